@@ -1,0 +1,71 @@
+// The app's one logger. Lines are formatted only when their level is on, kept in a
+// bounded buffer that tests read, and echoed to the platform console unless muted.
+
+export type LogLevel = 'info' | 'warn' | 'error';
+
+export interface LogLine {
+  level: LogLevel;
+  /** The whole line as it would be printed: message and arguments joined by spaces. */
+  text: string;
+}
+
+const RANK: Record<LogLevel, number> = { info: 0, warn: 1, error: 2 };
+const BUFFER_LIMIT = 5000;
+
+let minLevel: LogLevel = 'info';
+let echo = true;
+let buffer: LogLine[] = [];
+
+function formatArg(arg: unknown): string {
+  if (typeof arg === 'string') return arg;
+  if (arg instanceof Error) return `${arg.name}: ${arg.message}`;
+  if (arg === undefined) return 'undefined';
+  if (typeof arg === 'object' && arg !== null) {
+    try {
+      return JSON.stringify(arg);
+    } catch {
+      return String(arg);
+    }
+  }
+  return String(arg);
+}
+
+function write(level: LogLevel, message: string, args: unknown[]): void {
+  if (RANK[level] < RANK[minLevel]) return;
+  const text = args.length ? [message, ...args.map(formatArg)].join(' ') : message;
+  buffer.push({ level, text });
+  if (buffer.length > BUFFER_LIMIT) buffer = buffer.slice(-BUFFER_LIMIT / 2);
+  if (!echo) return;
+  if (level === 'error') console.error(text);
+  else if (level === 'warn') console.warn(text);
+  else console.log(text);
+}
+
+export const logger = {
+  info(message: string, ...args: unknown[]): void {
+    write('info', message, args);
+  },
+  warn(message: string, ...args: unknown[]): void {
+    write('warn', message, args);
+  },
+  error(message: string, ...args: unknown[]): void {
+    write('error', message, args);
+  },
+  /** Lines below this level are dropped without being formatted. */
+  setLevel(level: LogLevel): void {
+    minLevel = level;
+  },
+  /** Turns the console echo on or off; the buffer keeps recording either way. */
+  setEcho(on: boolean): void {
+    echo = on;
+  },
+  lines(level?: LogLevel): LogLine[] {
+    return level ? buffer.filter((l) => l.level === level) : [...buffer];
+  },
+  texts(level?: LogLevel): string[] {
+    return logger.lines(level).map((l) => l.text);
+  },
+  clear(): void {
+    buffer = [];
+  },
+};
