@@ -1,0 +1,56 @@
+// Store factory. Loads in plain Node (no device modules), so tests and the headless
+// simulation build real stores with their own delay, random source and sound cue.
+import {
+  configureStore,
+  type Reducer,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+
+import { random } from '../services/random';
+import { rootReducer, type RootState } from './rootReducer';
+
+/** Device facilities handed to thunks as their extra argument. */
+export interface StoreDeps {
+  playSound(name: string): void;
+  delay(ms: number): Promise<void>;
+  random(): number;
+}
+
+export const defaultStoreDeps: StoreDeps = {
+  playSound: () => {},
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  random: () => random(),
+};
+
+/** The persistence layer's own actions carry functions; they are exempt from the check. */
+export const PERSIST_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
+
+/** Builds a store over `reducer` (the plain or the persisted root reducer). */
+export function buildStore<S extends RootState>(
+  reducer: Reducer<S>,
+  preloadedState: Partial<S> | undefined,
+  deps: Partial<StoreDeps> | undefined,
+) {
+  const extraArgument: StoreDeps = { ...defaultStoreDeps, ...deps };
+  return configureStore({
+    reducer,
+    preloadedState: preloadedState as S | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument },
+        serializableCheck: { ignoredActions: PERSIST_ACTIONS },
+      }),
+  });
+}
+
+/** A store without persistence, for tests and tools. */
+export function makeStore(preloadedState?: Partial<RootState>, deps?: Partial<StoreDeps>) {
+  return buildStore<RootState>(rootReducer, preloadedState, deps);
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, RootState, StoreDeps, UnknownAction>;
+export type { RootState };
