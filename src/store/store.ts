@@ -1,0 +1,11 @@
+// The app's one store: the game record is saved on the device, cues go to the sound service.
+import { mmkvStorage } from '../services/mmkvStorage';
+import { playSound, setSoundSettingsGetter } from '../services/sound';
+import { makePersistedStore } from './persistence';
+
+const app = makePersistedStore(mmkvStorage, { playSound });
+
+export const store = app.store;
+export const persistor = app.persistor;
+
+setSoundSettingsGetter(() => store.getState().soundSettings);
