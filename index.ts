@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+// Before anything draws a random number: browser tests may seed the dice through the page address.
+import './src/services/testSeed';
+
 import App from './src/screens/App';
 
 registerRootComponent(App);

@@ -1,0 +1,47 @@
+import { logger } from './logger';
+import { createSeededRandom, random, rollDie, setRandomSource } from './random';
+import { applyTestSeed, parseDiceScript, scriptedRandom } from './testSeed.web';
+
+afterEach(() => setRandomSource());
+
+describe('parseDiceScript', () => {
+  it.each([
+    [null, []],
+    ['', []],
+    ['6,6,3', [6, 6, 3]],
+    [' 1, 2 ,6 ', [1, 2, 6]],
+    ['0,7,2.5,x,4', [4]],
+  ])('%p gives %p', (text, faces) => {
+    expect(parseDiceScript(text)).toEqual(faces);
+  });
+});
+
+describe('scriptedRandom', () => {
+  it('plays the scripted faces first, then hands over to the rest source', () => {
+    const rand = scriptedRandom([6, 1, 3, 5, 2, 4], () => 0.99);
+    const rolls = Array.from({ length: 8 }, () => rollDie(rand));
+    expect(rolls).toEqual([6, 1, 3, 5, 2, 4, 6, 6]);
+  });
+});
+
+describe('applyTestSeed', () => {
+  it('leaves the random source alone without seed or dice', () => {
+    const before = jest.fn(() => 0.5);
+    setRandomSource(before);
+    applyTestSeed('?foo=1');
+    expect(random()).toBe(0.5);
+  });
+
+  it('installs the seeded source for ?seed', () => {
+    applyTestSeed('?seed=42');
+    const expected = createSeededRandom(42);
+    expect([random(), random(), random()]).toEqual([expected(), expected(), expected()]);
+    expect(logger.texts()).toContain('[TestSeed] Random source seeded with 42; scripted dice: ');
+  });
+
+  it('plays ?dice first and then the seeded sequence', () => {
+    applyTestSeed('?seed=7&dice=6,2');
+    const rest = createSeededRandom(7);
+    expect([rollDie(), rollDie(), rollDie()]).toEqual([6, 2, rollDie(rest)]);
+  });
+});

@@ -1,0 +1,43 @@
+// Browser tests open the page with `?seed=<n>` to make the dice repeatable, and may add
+// `?dice=6,6,3` to fix the next rolls exactly; without either the dice stay truly random.
+import { logger } from './logger';
+import { createSeededRandom, setRandomSource } from './random';
+
+/** Reads a comma-separated list of dice faces; anything that is not 1 to 6 is dropped. */
+export function parseDiceScript(text: string | null): number[] {
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((n) => Number.isInteger(n) && n >= 1 && n <= 6);
+}
+
+/**
+ * A random source whose first draws land in the middle of the given faces' slices of [0, 1),
+ * so both `floor(r * 6) + 1` and `ceil(r * 6)` read them back; later draws come from `rest`.
+ */
+export function scriptedRandom(faces: readonly number[], rest: () => number): () => number {
+  let next = 0;
+  return () => {
+    const face = faces[next];
+    if (face === undefined) return rest();
+    next += 1;
+    return (face - 0.5) / 6;
+  };
+}
+
+/** Installs the seeded (and scripted) source the query string asks for, if any. */
+export function applyTestSeed(search: string): void {
+  const params = new URLSearchParams(search);
+  const seedText = params.get('seed');
+  const faces = parseDiceScript(params.get('dice'));
+  if (seedText === null && faces.length === 0) return;
+  const seed = Number(seedText ?? 1);
+  const base = createSeededRandom(Number.isFinite(seed) ? seed : 1);
+  setRandomSource(faces.length ? scriptedRandom(faces, base) : base);
+  logger.info(`[TestSeed] Random source seeded with ${seed}; scripted dice: ${faces.join(',')}`);
+}
+
+if (typeof window !== 'undefined' && window.location) {
+  applyTestSeed(window.location.search);
+}
