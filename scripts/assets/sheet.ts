@@ -1,0 +1,179 @@
+// Contact sheet of every picture (at the size the app draws it and at 3×), the gradient button's
+// forms and frames of each animation, written to artifacts/ for a look by eye.
+// Run with `npm run assets:sheet` after `npm run assets`.
+
+import { Resvg } from '@resvg/resvg-js';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { OUTPUTS } from './render';
+import { BUTTON_GRADIENT, GOLD, SEATS, linear, n } from './svg';
+
+const root = resolve(__dirname, '..', '..');
+const outDir = join(root, 'artifacts');
+
+function dataUri(file: string): string {
+  const buf = readFileSync(join(root, file));
+  const mime = file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+  return `data:${mime};base64,${buf.toString('base64')}`;
+}
+
+function label(x: number, y: number, text: string, size = 14, color = '#e8e6ff'): string {
+  const safe = text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return `<text x="${n(x)}" y="${n(y)}" font-family="DejaVu Sans" font-size="${size}" fill="${color}">${safe}</text>`;
+}
+
+function img(href: string, x: number, y: number, w: number, h: number): string {
+  return `<image href="${href}" x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" preserveAspectRatio="xMidYMid meet"/>`;
+}
+
+/** One gradient button drawn as the app lays it out: 220 wide, gold rim, icon then title. */
+function buttonMock(x: number, y: number, title: string, icon: string, back = false): string {
+  const w = 224;
+  const h = 48;
+  const clip = `clip-${Math.round(x)}-${Math.round(y)}`;
+  const shown = title.length > 22 ? title.slice(0, 21) + '…' : title;
+  return (
+    `<clipPath id="${clip}"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10"/></clipPath>` +
+    `<rect x="${x - 2}" y="${y - 2}" width="${w + 4}" height="${h + 4}" rx="12" fill="#000"/>` +
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="url(#btn)" stroke="${GOLD}" stroke-width="2"/>` +
+    `<g clip-path="url(#${clip})">` +
+    label(x + (back ? w / 2 - 10 : 22), y + 31, icon, 20, '#ffffff') +
+    (back ? '' : label(x + 62, y + 30, shown, 16, '#ffffff')) +
+    `</g>`
+  );
+}
+
+function pictures(W: number): { body: string; height: number } {
+  let y = 60;
+  let x = 30;
+  let rowH = 0;
+  let body = label(30, 36, 'Pictures at the size the app draws them (left) and at 3x (right)', 20);
+  for (const o of OUTPUTS.filter((q) => existsSync(join(root, q.file)))) {
+    const [dw, dh] = o.drawn;
+    const big = o.file.includes('background') ? 0 : dw > 150 ? 1.5 : 3;
+    const href = dataUri(o.file);
+    const extra = o.file.includes('piles') ? 250 : o.file.includes('dice/') ? 300 : 0;
+    const boxW = dw + 20 + dw * big + extra + 30;
+    const boxH = Math.max(dh, dh * big) + 40;
+    if (x + boxW > W) {
+      x = 30;
+      y += rowH;
+      rowH = 0;
+    }
+    body += label(x, y + 14, o.file.replace('src/assets/images/', ''), 13);
+    body += img(href, x, y + 24, dw, dh);
+    if (big) body += img(href, x + dw + 20, y + 24, dw * big, dh * big);
+    // pieces and dice also on the cells they stand on
+    if (extra) {
+      let cx = x + dw + 20 + dw * big + 30;
+      const cy = y + 60;
+      for (const c of ['#FFFFFF', SEATS.red, SEATS.green, SEATS.yellow, SEATS.blue]) {
+        body += `<rect x="${cx}" y="${cy}" width="26" height="26" fill="${c}" stroke="#000" stroke-width="0.6"/>`;
+        if (o.file.includes('piles')) body += img(href, cx - 3, cy - 16, 32, 32);
+        else body += img(href, cx - 9.5, cy - 10, 45, 45);
+        cx += o.file.includes('piles') ? 36 : 55;
+      }
+      if (o.file.includes('piles')) {
+        // several pieces sharing one cell are drawn at 0.7 and pushed 6 units apart
+        body += `<rect x="${cx}" y="${cy}" width="26" height="26" fill="#fff" stroke="#000" stroke-width="0.6"/>`;
+        for (const [dx, dy] of [
+          [-6, -6],
+          [6, -6],
+          [-6, 6],
+        ] as const)
+          body += img(href, cx + 13 - 11.2 + dx, cy - 16 + 4.8 + dy, 22.4, 22.4);
+      }
+    }
+    x += boxW;
+    rowH = Math.max(rowH, boxH);
+  }
+  return { body, height: y + rowH };
+}
+
+function buttons(top: number): { body: string; height: number } {
+  let body = label(
+    30,
+    top + 30,
+    'Gradient button forms (mock-up: 220 wide, gold rim, icon + one-line title)',
+    20,
+  );
+  const rows: [string, string, boolean?][] = [
+    ['RESUME', '⏯'],
+    ['Classic mode (4 players)', '▶'],
+    ['Custom Players', '👥'],
+    ['VS Computer', '🖥'],
+    ['HOME', '⌂'],
+    ['Sound: ON', '🔊'],
+    ['Sound: OFF', '🔇'],
+    ['New Game (Choose Players)', '👥'],
+    ['', '←', true],
+  ];
+  let y = top + 60;
+  let x = 30;
+  rows.forEach(([t, i, b], k) => {
+    body += buttonMock(x, y, t, i, b);
+    x += 260;
+    if (k % 5 === 4) {
+      x = 30;
+      y += 70;
+    }
+  });
+  return { body, height: y + 80 };
+}
+
+function frames(top: number): { body: string; height: number } {
+  const dir = join(outDir, 'frames');
+  let body = label(30, top + 30, 'Animation frames (played by lottie-web in chromium)', 20);
+  let y = top + 50;
+  if (!existsSync(join(dir, 'index.json'))) {
+    body += label(30, y + 20, 'no frames: run scripts/assets/frames.ts first', 14, '#ff8080');
+    return { body, height: y + 40 };
+  }
+  const index = JSON.parse(readFileSync(join(dir, 'index.json'), 'utf8')) as Record<
+    string,
+    string[]
+  >;
+  for (const [name, files] of Object.entries(index)) {
+    body += label(30, y + 16, name, 14);
+    let x = 30;
+    for (const f of files) {
+      body += `<rect x="${x}" y="${y + 24}" width="160" height="160" fill="#0c0a2e" stroke="#333"/>`;
+      body += img(
+        `data:image/png;base64,${readFileSync(join(dir, f)).toString('base64')}`,
+        x,
+        y + 24,
+        160,
+        160,
+      );
+      x += 170;
+    }
+    y += 200;
+  }
+  return { body, height: y + 20 };
+}
+
+if (require.main === module) {
+  mkdirSync(outDir, { recursive: true });
+  const W = 1600;
+  const p = pictures(W);
+  const b = buttons(p.height);
+  const f = frames(b.height);
+  const H = f.height;
+  const defs = linear(
+    'btn',
+    BUTTON_GRADIENT.map((c, i) => [i / 2, c] as const),
+    { x1: 0, y1: 0, x2: 0, y2: 1 },
+  );
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>` +
+    `<rect width="${W}" height="${H}" fill="#14122e"/>` +
+    p.body +
+    b.body +
+    f.body +
+    `</svg>`;
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: W } }).render().asPng();
+  const out = join(outDir, 'contact-sheet.png');
+  writeFileSync(out, png);
+  console.log(out);
+}

@@ -1,0 +1,90 @@
+import { Dimensions, type ImageSourcePropType } from 'react-native';
+
+/** The named colours; seat colours are these hex values everywhere a seat is drawn. */
+export const COLORS = {
+  green: '#00a049',
+  red: '#d5151d',
+  yellow: '#ffde17',
+  blue: '#28aeff',
+  borderColor: '#eeeeee',
+  black: '#000000',
+  white: '#FFFFFF',
+  grey: 'grey',
+  transparent: '#00000000',
+} as const;
+
+/** Gold of every framed panel, button rim and dialog border. */
+export const GOLD = '#d5be3e';
+
+/** Top-to-bottom fill of buttons, the menu button and the game menu's panel. */
+export const BUTTON_GRADIENT = ['#0000a5', '#00006a', '#000049'] as const;
+
+/** Top-to-bottom fill of the Home dialog and the tournament result dialog. */
+export const DIALOG_GRADIENT = ['#0f0c29', '#302b63', '#24243e'] as const;
+
+export const IMAGES = {
+  CardLogo: require('../assets/images/card-logo.png'),
+  Arrow: require('../assets/images/arrow.png'),
+  Background: require('../assets/images/background.jpg'),
+  Logo: require('../assets/images/logo.png'),
+  Menu: require('../assets/images/menu.png'),
+  Start: require('../assets/images/start.png'),
+  Dice1: require('../assets/images/dice/dice1.png'),
+  Dice2: require('../assets/images/dice/dice2.png'),
+  Dice3: require('../assets/images/dice/dice3.png'),
+  Dice4: require('../assets/images/dice/dice4.png'),
+  Dice5: require('../assets/images/dice/dice5.png'),
+  Dice6: require('../assets/images/dice/dice6.png'),
+  RedPile: require('../assets/images/piles/red.png'),
+  GreenPile: require('../assets/images/piles/green.png'),
+  BluePile: require('../assets/images/piles/blue.png'),
+  YellowPile: require('../assets/images/piles/yellow.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+/** The app's vector animations (Lottie JSON). */
+export const ANIMATIONS = {
+  Diceroll: require('../assets/animations/diceroll.json'),
+  Firework: require('../assets/animations/firework.json'),
+  Girl: require('../assets/animations/girl.json'),
+  Tropy: require('../assets/animations/trophy.json'),
+  Witch: require('../assets/animations/witch.json'),
+} as const;
+
+type ImageEntry = { name: string | number; image: ImageSourcePropType };
+
+/** Piece pictures by seat colour and dice faces by number. */
+export class BackgroundImage {
+  private constructor() {}
+
+  static images: readonly ImageEntry[] = [
+    { name: COLORS.green, image: IMAGES.GreenPile },
+    { name: COLORS.red, image: IMAGES.RedPile },
+    { name: COLORS.yellow, image: IMAGES.YellowPile },
+    { name: COLORS.blue, image: IMAGES.BluePile },
+    { name: 1, image: IMAGES.Dice1 },
+    { name: 2, image: IMAGES.Dice2 },
+    { name: 3, image: IMAGES.Dice3 },
+    { name: 4, image: IMAGES.Dice4 },
+    { name: 5, image: IMAGES.Dice5 },
+    { name: 6, image: IMAGES.Dice6 },
+  ];
+
+  /** Exact match only (same type, same value, same case); anything else shows the one-face. */
+  static getImage(name: string | number): ImageSourcePropType {
+    const found = BackgroundImage.images.find((entry) => entry.name === name);
+    return found ? found.image : IMAGES.Dice1;
+  }
+}
+
+// The physical screen, read once: layouts sized from it do not follow window changes.
+const screen = Dimensions.get('screen');
+export const DEVICE_WIDTH = screen.width;
+export const DEVICE_HEIGHT = screen.height;
+
+const FONT_BASE_WIDTH = 390;
+
+/** Screen-relative font size: `size` on a 390-wide phone, scaled with the screen width within limits. */
+export function rf(size: number): number {
+  const factor = Math.min(1.3, Math.max(0.8, DEVICE_WIDTH / FONT_BASE_WIDTH));
+  return Math.round(size * factor * 10) / 10;
+}
