@@ -101,7 +101,7 @@ describe('board picture', () => {
   lay(plot1data, 6, 0, 6);
   lay(plot3data, 6, 9, 6);
   lay(plot4data, 9, 6, 3);
-  const distance = (a: number, b: number) => {
+  const distance = (a: number, b: number): [number, number] => {
     const [r1, c1] = place.get(a)!;
     const [r2, c2] = place.get(b)!;
     return [Math.abs(r1 - r2), Math.abs(c1 - c2)];
