@@ -1,0 +1,283 @@
+import fs from 'fs';
+import path from 'path';
+
+import { SOUNDS, type SoundKey } from '../constants/sounds';
+import { createFakeSoundBackend, type FakeSoundBackend } from '../test/fakeSoundBackend';
+import { logger } from './logger';
+import {
+  getSoundPath,
+  playSound,
+  setSoundBackend,
+  setSoundSettingsGetter,
+  stopSound,
+  type SoundSettings,
+} from './sound';
+
+// Under node every asset require gives the same stub, so give each entry its own handle here
+// to tell the entries apart.
+jest.mock('../constants/sounds', () => {
+  const actual = jest.requireActual('../constants/sounds');
+  const keys = Object.keys(actual.SOUNDS);
+  return { ...actual, SOUNDS: Object.fromEntries(keys.map((key, i) => [key, 100 + i])) };
+});
+
+// Cue name, table key, file stem in src/assets/sfx.
+const CUES: [string, SoundKey, string][] = [
+  ['dice_roll', 'DiceRoll', 'dice_roll'],
+  ['cheer', 'Cheer', 'cheer'],
+  ['collide', 'Collide', 'collide'],
+  ['game_start', 'GameStart', 'game_start'],
+  ['sound_girl1', 'Girl1', 'girl1'],
+  ['sound_girl2', 'Girl2', 'girl2'],
+  ['sound_girl3', 'Girl3', 'girl3'],
+  ['sound_girl0', 'Girl4', 'girl4'],
+  ['home', 'Home', 'home'],
+  ['home_win', 'HomeWin', 'home_win'],
+  ['pile_move', 'PileMove', 'pile_move'],
+  ['safe_spot', 'SafeSpot', 'safe_spot'],
+  ['ui', 'UI', 'ui'],
+];
+
+let fake: FakeSoundBackend;
+let settings: SoundSettings;
+
+beforeEach(() => {
+  fake = createFakeSoundBackend();
+  setSoundBackend(fake.backend);
+  settings = { isSoundEnabled: true, volume: 1 };
+  setSoundSettingsGetter(() => settings);
+});
+
+describe('getSoundPath', () => {
+  it('covers exactly the 13 table entries', () => {
+    expect(CUES.map(([, key]) => key).sort()).toEqual(Object.keys(SOUNDS).sort());
+    expect(new Set(Object.values(SOUNDS)).size).toBe(13);
+  });
+
+  it.each(CUES)('maps "%s" to SOUNDS.%s', (cue, key) => {
+    expect(getSoundPath(cue)).toBe(SOUNDS[key]);
+  });
+
+  it.each(['sound_girl4', 'Dice_Roll', 'ui ', '', 'girl1', 'DiceRoll'])(
+    'rejects the unknown name "%s"',
+    (name) => {
+      expect(() => getSoundPath(name)).toThrow(new Error(`Sound ${name} not found`));
+    },
+  );
+});
+
+describe('playSound', () => {
+  it.each(CUES)('hands "%s" to the player, then sets the volume', (cue, key) => {
+    settings.volume = 0.4;
+    playSound(cue);
+    expect(fake.events).toEqual([
+      { op: 'play', asset: SOUNDS[key] },
+      { op: 'volume', volume: 0.4 },
+    ]);
+    expect(logger.texts()).toEqual([]);
+  });
+
+  it('sets the volume after every play request, a volume of 0 included', () => {
+    const volumes = [1, 0.3, 0, 0, 0.75];
+    for (const volume of volumes) {
+      settings.volume = volume;
+      playSound('pile_move');
+    }
+    expect(fake.events).toEqual(
+      volumes.flatMap((volume) => [
+        { op: 'play', asset: SOUNDS.PileMove },
+        { op: 'volume', volume },
+      ]),
+    );
+  });
+
+  it.each(['dice_roll', 'ui', 'sound_girl4', 'nonsense'])(
+    'with sound off, "%s" reaches no player and logs nothing',
+    (name) => {
+      settings.isSoundEnabled = false;
+      playSound(name);
+      expect(fake.events).toEqual([]);
+      expect(logger.texts()).toEqual([]);
+    },
+  );
+
+  it.each<[string, string, (f: FakeSoundBackend) => void, string]>([
+    ['an unknown name', 'sound_girl4', () => {}, 'Error: Sound sound_girl4 not found'],
+    [
+      'a failing play',
+      'dice_roll',
+      (f) => f.failOn('play', new Error('decoder gone')),
+      'Error: decoder gone',
+    ],
+    [
+      'a failing volume',
+      'ui',
+      (f) => f.failOn('volume', new Error('no volume')),
+      'Error: no volume',
+    ],
+  ])('catches %s and logs it', (_case, name, breakIt, errorText) => {
+    breakIt(fake);
+    expect(() => playSound(name)).not.toThrow();
+    expect(logger.texts('error')).toEqual([`Can't play the sound file ${errorText}`]);
+    expect(fake.events.filter((e) => e.op === 'volume')).toEqual([]);
+  });
+
+  it('catches a settings read that fails', () => {
+    setSoundSettingsGetter(() => {
+      throw new Error('store not ready');
+    });
+    expect(() => playSound('ui')).not.toThrow();
+    expect(logger.texts('error')).toEqual(["Can't play the sound file Error: store not ready"]);
+    expect(fake.events).toEqual([]);
+  });
+
+  it('goes on playing after a failed cue', () => {
+    fake.failOn('play', new Error('busy'));
+    playSound('dice_roll');
+    fake.failOn('play', null);
+    playSound('dice_roll');
+    expect(fake.events).toEqual([
+      { op: 'play', asset: SOUNDS.DiceRoll },
+      { op: 'volume', volume: 1 },
+    ]);
+    expect(logger.texts('error')).toHaveLength(1);
+  });
+
+  it('reads the settings at every call, so a change applies from the next cue', () => {
+    playSound('ui');
+    settings = { isSoundEnabled: true, volume: 0.2 };
+    playSound('ui');
+    settings = { ...settings, isSoundEnabled: false };
+    playSound('ui');
+    settings = { isSoundEnabled: true, volume: 0.9 };
+    playSound('ui');
+    expect(fake.events.filter((e) => e.op === 'volume')).toEqual([
+      { op: 'volume', volume: 1 },
+      { op: 'volume', volume: 0.2 },
+      { op: 'volume', volume: 0.9 },
+    ]);
+  });
+
+  // A press of the sound toggle: the button's own "ui" cue, the switch, and a second "ui"
+  // cue only when sound was switched on.
+  function pressSoundToggle() {
+    playSound('ui');
+    const wasOff = !settings.isSoundEnabled;
+    settings = { ...settings, isSoundEnabled: !settings.isSoundEnabled };
+    if (wasOff) playSound('ui');
+  }
+
+  it.each([
+    ['off', true],
+    ['on', false],
+  ])('switching sound %s gives exactly one "ui" cue', (_direction, startsOn) => {
+    settings.isSoundEnabled = startsOn;
+    pressSoundToggle();
+    expect(fake.events).toEqual([
+      { op: 'play', asset: SOUNDS.UI },
+      { op: 'volume', volume: 1 },
+    ]);
+    expect(settings.isSoundEnabled).toBe(!startsOn);
+  });
+
+  it('plays with sound on at full volume before the store hands over its settings', () => {
+    jest.isolateModules(() => {
+      // A fresh copy of the module, as at app start.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./sound') as typeof import('./sound');
+      const freshFake = createFakeSoundBackend();
+      fresh.setSoundBackend(freshFake.backend);
+      fresh.playSound('collide');
+      expect(freshFake.events).toEqual([
+        { op: 'play', asset: SOUNDS.Collide },
+        { op: 'volume', volume: 1 },
+      ]);
+    });
+  });
+});
+
+describe('stopSound', () => {
+  it('asks the player to stop, whatever the settings', () => {
+    settings.isSoundEnabled = false;
+    stopSound();
+    expect(fake.events).toEqual([{ op: 'stop' }]);
+  });
+
+  it('catches a failing stop and logs it', () => {
+    fake.failOn('stop', new Error('player released'));
+    expect(() => stopSound()).not.toThrow();
+    expect(logger.texts('error')).toEqual(["Can't stop the sound Error: player released"]);
+  });
+});
+
+describe('sound files', () => {
+  const source = fs.readFileSync(path.join(__dirname, '../constants/sounds.ts'), 'utf8');
+  const required = new Map(
+    [...source.matchAll(/(\w+): require\('\.\.\/assets\/sfx\/([\w.]+)'\)/g)].map((m) => [
+      m[1],
+      m[2],
+    ]),
+  );
+
+  it('has one require per table entry', () => {
+    expect([...required.keys()].sort()).toEqual(Object.keys(SOUNDS).sort());
+  });
+
+  it.each(CUES)('"%s" (%s) is a short 16-bit mono PCM WAV named %s', (_cue, key, stem) => {
+    const file = required.get(key);
+    expect(file).toBe(`${stem}.wav`);
+    const wav = readWav(path.join(__dirname, '../assets/sfx', file ?? ''));
+    expect(wav.format).toEqual({ audioFormat: 1, channels: 1, bitsPerSample: 16 });
+    expect([22050, 44100]).toContain(wav.sampleRate);
+    const seconds = wav.samples.length / wav.sampleRate;
+    expect(seconds).toBeGreaterThan(0.03);
+    expect(seconds).toBeLessThanOrEqual(2.2);
+    // Peaks normalised near -1 dBFS; silent first and last samples, so no click at either end.
+    const peak = wav.samples.reduce((m, s) => Math.max(m, Math.abs(s)), 0) / 32768;
+    expect(20 * Math.log10(peak)).toBeGreaterThan(-3);
+    expect(20 * Math.log10(peak)).toBeLessThan(-0.5);
+    expect(Math.abs(wav.samples[0] ?? 1)).toBeLessThan(64);
+    expect(Math.abs(wav.samples[wav.samples.length - 1] ?? 1)).toBeLessThan(64);
+  });
+});
+
+interface Wav {
+  format: { audioFormat: number; channels: number; bitsPerSample: number };
+  sampleRate: number;
+  samples: Int16Array;
+}
+
+function readWav(file: string): Wav {
+  const buf = fs.readFileSync(file);
+  if (buf.toString('ascii', 0, 4) !== 'RIFF' || buf.toString('ascii', 8, 12) !== 'WAVE') {
+    throw new Error(`${file}: no RIFF/WAVE header`);
+  }
+  if (buf.readUInt32LE(4) !== buf.length - 8) throw new Error(`${file}: RIFF size mismatch`);
+  let format: Wav['format'] | null = null;
+  let sampleRate = 0;
+  let samples: Int16Array | null = null;
+  for (let at = 12; at + 8 <= buf.length;) {
+    const id = buf.toString('ascii', at, at + 4);
+    const size = buf.readUInt32LE(at + 4);
+    const body = at + 8;
+    if (body + size > buf.length) throw new Error(`${file}: chunk ${id} runs past the end`);
+    if (id === 'fmt ') {
+      format = {
+        audioFormat: buf.readUInt16LE(body),
+        channels: buf.readUInt16LE(body + 2),
+        bitsPerSample: buf.readUInt16LE(body + 14),
+      };
+      sampleRate = buf.readUInt32LE(body + 4);
+      const blockAlign = buf.readUInt16LE(body + 12);
+      if (buf.readUInt32LE(body + 8) !== sampleRate * blockAlign) {
+        throw new Error(`${file}: byte rate does not match`);
+      }
+    } else if (id === 'data') {
+      samples = new Int16Array(size / 2);
+      for (let i = 0; i < samples.length; i++) samples[i] = buf.readInt16LE(body + 2 * i);
+    }
+    at = body + size + (size % 2);
+  }
+  if (!format || !samples) throw new Error(`${file}: fmt or data chunk missing`);
+  return { format, sampleRate, samples };
+}
