@@ -1,0 +1,54 @@
+import { logger } from '../services/logger';
+import { playSound, setSoundBackend } from '../services/sound';
+import { createFakeSoundBackend } from '../test/fakeSoundBackend';
+import { placePieces } from '../test/gameFixtures';
+import { updateGameState } from './gameSlice';
+import { handleForwardThunk } from './moveEngine';
+import { toggleSound } from './soundSettingsSlice';
+import { persistor, store } from './store';
+
+function restored(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+}
+
+describe('the app store', () => {
+  afterEach(() => {
+    setSoundBackend(null);
+    jest.useRealTimers();
+  });
+
+  it('restores over the device store without a warning', async () => {
+    await restored();
+    expect(logger.texts('warn')).toEqual([]);
+    expect(Object.keys(store.getState())).toEqual([
+      'game',
+      'gameMode',
+      'soundSettings',
+      '_persist',
+    ]);
+  });
+
+  it('plays the engine cues through the sound service, which follows the sound toggle', async () => {
+    const fake = createFakeSoundBackend();
+    setSoundBackend(fake.backend);
+    jest.useFakeTimers();
+    const game = placePieces(store.getState().game, { A1: { pos: 4, travelCount: 4 } });
+    store.dispatch(updateGameState({ ...game, diceNo: 1 }));
+
+    const done = store.dispatch(handleForwardThunk(1, 'A1', 4));
+    await jest.advanceTimersByTimeAsync(50);
+    await done;
+    expect(fake.events.filter((e) => e.op === 'play')).toHaveLength(1);
+
+    store.dispatch(toggleSound());
+    playSound('ui');
+    expect(fake.events.filter((e) => e.op === 'play')).toHaveLength(1);
+    store.dispatch(toggleSound());
+    playSound('ui');
+    expect(fake.events.filter((e) => e.op === 'play')).toHaveLength(2);
+  });
+});
