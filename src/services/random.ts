@@ -3,7 +3,10 @@
 
 export type RandomSource = () => number;
 
-let source: RandomSource = Math.random;
+// Looked up at each call, so a replaced Math.random is honoured too.
+const mathRandom: RandomSource = () => Math.random();
+
+let source: RandomSource = mathRandom;
 
 /** A number from 0 up to but excluding 1, from the current source. */
 export function random(): number {
@@ -11,7 +14,7 @@ export function random(): number {
 }
 
 /** Replaces the source; without an argument goes back to Math.random. */
-export function setRandomSource(fn: RandomSource = Math.random): void {
+export function setRandomSource(fn: RandomSource = mathRandom): void {
   source = fn;
 }
 
