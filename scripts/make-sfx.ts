@@ -361,7 +361,8 @@ function diceRoll(): Signal {
   let gain = 1;
   const hits: [number, number][] = [];
   for (const gap of gaps) {
-    hits.push([t, gain * between(rand, 0.8, 1.1)]);
+    // The throw's first landing is the hardest; the rest vary as the die tumbles.
+    hits.push([t, hits.length === 0 ? 1 : gain * between(rand, 0.75, 1.05)]);
     t += gap * between(rand, 0.85, 1.15);
     gain *= 0.83;
   }
