@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { rf } from '../constants/theme';
+
+export const GREEN_GRADIENT = ['#4CAF50', '#45a049'] as const;
+export const RED_GRADIENT = ['#FF6B6B', '#FF5252'] as const;
+
+export interface DialogButtonProps {
+  /** Text on the button; also its accessibility label. */
+  label: string;
+  /** Two-stop gradient of the face, top to bottom. */
+  colors: readonly [string, string];
+  onPress: () => void;
+}
+
+/** A plain touchable gradient button: no sound cue, unlike the app's gradient buttons. */
+function DialogButton({ label, colors, onPress }: DialogButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.buttonTouch}
+    >
+      <LinearGradient colors={colors} style={styles.buttonFace}>
+        <Text style={styles.buttonText}>{label}</Text>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonTouch: {
+    width: '80%',
+    borderRadius: 25,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.35,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  buttonFace: {
+    borderRadius: 25,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: rf(18), fontWeight: 'bold' },
+});
+export default React.memo(DialogButton);

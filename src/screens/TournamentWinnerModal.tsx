@@ -1,0 +1,58 @@
+import React from 'react';
+
+import type { PlayerNumber } from '../store/types';
+import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from './DialogButton';
+import DialogPanel from './DialogPanel';
+import ZoomDialog from './ZoomDialog';
+
+export interface TournamentWinnerModalProps {
+  /** Whether the dialog is shown. */
+  visible: boolean;
+  /** The seat just ranked. */
+  winner: PlayerNumber;
+  /** Seats still playing; above 1 offers "Continue", anything else "Home". */
+  remainingPlayers: number;
+  /** "Continue": play on among the remaining seats. */
+  onContinue: () => void;
+  /** "Home": the tournament is over. */
+  onGoHome: () => void;
+}
+
+export function remainingText(remainingPlayers: number): string {
+  if (remainingPlayers > 1) return `${remainingPlayers} players remaining`;
+  if (remainingPlayers === 1) return '1 player remaining';
+  return 'Tournament Complete!';
+}
+
+// Leaving is only through the button: backdrop taps and the back button are taken and dropped.
+const ignore = () => {};
+
+/** Announces a ranked seat and leads on to the next round or back Home. */
+function TournamentWinnerModal({
+  visible,
+  winner,
+  remainingPlayers,
+  onContinue,
+  onGoHome,
+}: TournamentWinnerModalProps) {
+  const goesOn = remainingPlayers > 1;
+  return (
+    <ZoomDialog
+      visible={visible}
+      width="80%"
+      onBackdropPress={ignore}
+      onRequestClose={ignore}
+      testID="tournament-winner-modal"
+    >
+      <DialogPanel title={`Player ${winner} Wins!`} subtitle={remainingText(remainingPlayers)}>
+        {goesOn ? (
+          <DialogButton label="Continue" colors={GREEN_GRADIENT} onPress={onContinue} />
+        ) : (
+          <DialogButton label="Home" colors={RED_GRADIENT} onPress={onGoHome} />
+        )}
+      </DialogPanel>
+    </ZoomDialog>
+  );
+}
+
+export default React.memo(TournamentWinnerModal);

@@ -1,0 +1,81 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, DimensionValue, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+export interface ZoomDialogProps {
+  /** Whether the dialog is on screen. */
+  visible: boolean;
+  /** Width of the panel, as a share of the screen such as "80%". */
+  width: DimensionValue;
+  /** Tap on the dimmed backdrop. */
+  onBackdropPress: () => void;
+  /** The system close request (hardware back button). */
+  onRequestClose: () => void;
+  /** Test identifier of the panel. */
+  testID?: string;
+  children: React.ReactNode;
+}
+
+/**
+ * A modal over a black backdrop at 0.8 opacity whose panel zooms in each time it opens.
+ * The caller decides what a backdrop tap or the back button does (possibly nothing: the
+ * dialog still takes them, so they never reach the screen below).
+ */
+function ZoomDialog({
+  visible,
+  width,
+  onBackdropPress,
+  onRequestClose,
+  testID,
+  children,
+}: ZoomDialogProps) {
+  const [zoom] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    zoom.setValue(0);
+    const anim = Animated.timing(zoom, {
+      toValue: 1,
+      duration: 300,
+      easing: Easing.out(Easing.back(1.4)),
+      useNativeDriver: true,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [visible, zoom]);
+
+  const scale = zoom.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
+  const opacity = zoom.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 1, 1] });
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onBackdropPress}
+          accessible={false}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <Animated.View
+          style={[styles.panelHolder, { width, opacity, transform: [{ scale }] }]}
+          testID={testID}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  panelHolder: { maxWidth: 480 },
+});
+
+export default React.memo(ZoomDialog);
