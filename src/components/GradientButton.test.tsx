@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { playSound } from '../services/sound';
+import GradientButton, { iconForTitle } from './GradientButton';
+
+// The icon font counts as loaded, so icons draw at once instead of after an async load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+jest.mock('../services/sound', () => ({ playSound: jest.fn(), stopSound: jest.fn() }));
+
+const playSoundMock = jest.mocked(playSound);
+
+beforeEach(() => playSoundMock.mockClear());
+
+describe('icon choice', () => {
+  it.each([
+    ['RESUME', 'play-pause'],
+    ['Classic mode (4 players)', 'play-circle'],
+    ['VS Computer', 'monitor'],
+    ['HOME', 'home'],
+    ['Custom Players', 'account-multiple'],
+    ['New Game', 'account-multiple'],
+    ['New Game (Choose Players)', 'account-multiple'],
+    ['Got it!', 'account-multiple'],
+    // exact match only: case and spacing count
+    ['Resume', 'account-multiple'],
+    ['Home', 'account-multiple'],
+    ['vs computer', 'account-multiple'],
+    ['Classic mode (4 players) ', 'account-multiple'],
+  ])('"%s" gets %s', (title, icon) => {
+    render(<GradientButton title={title} onPress={() => {}} />);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe(icon);
+    expect(iconForTitle(title)).toBe(icon);
+  });
+
+  it('the back form shows a left arrow and no title, labelled "Back"', () => {
+    render(<GradientButton title="HOME" isBackButton onPress={() => {}} />);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe('arrow-left');
+    expect(screen.queryByText('HOME')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('a custom icon wins over the back form, which still hides the title', () => {
+    render(
+      <GradientButton
+        title="RESUME"
+        isBackButton
+        customIcon={<Text testID="custom">*</Text>}
+        onPress={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('custom')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(MaterialCommunityIcons)).toBeNull();
+    expect(screen.queryByText('RESUME')).toBeNull();
+  });
+
+  it('uses the given icon colour', () => {
+    render(<GradientButton title="HOME" iconColor="#ffde17" onPress={() => {}} />);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe('#ffde17');
+  });
+});
+
+describe('press', () => {
+  it('plays the "ui" cue before the action, on every press', () => {
+    const order: string[] = [];
+    playSoundMock.mockImplementation((name) => {
+      order.push(`sound:${name}`);
+    });
+    render(<GradientButton title="HOME" onPress={() => order.push('action')} />);
+    const button = screen.getByRole('button', { name: 'HOME' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(order).toEqual(['sound:ui', 'action', 'sound:ui', 'action']);
+  });
+});
+
+it('keeps a long title on one line, cut off at its end', () => {
+  const long = 'A title far too long to fit on one line of a button';
+  render(<GradientButton title={long} onPress={() => {}} />);
+  const text = screen.getByText(long);
+  expect(text.props.numberOfLines).toBe(1);
+  expect(text.props.ellipsizeMode).toBe('tail');
+});

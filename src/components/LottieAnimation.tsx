@@ -1,0 +1,30 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+
+import type { LottieAnimationProps } from './LottieAnimation.types';
+
+export type { LottieAnimationProps } from './LottieAnimation.types';
+
+/** Plays one of the app's vector animations on phones. */
+function LottieAnimation({
+  source,
+  loop,
+  autoPlay,
+  speed = 1,
+  style,
+  onAnimationFinish,
+  testID,
+}: LottieAnimationProps) {
+  return (
+    <LottieView
+      source={source as AnimationObject}
+      loop={loop}
+      autoPlay={autoPlay}
+      speed={speed}
+      style={style}
+      onAnimationFinish={onAnimationFinish}
+      testID={testID}
+    />
+  );
+}
+
+export default LottieAnimation;
