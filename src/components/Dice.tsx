@@ -1,0 +1,197 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import { ANIMATIONS, BackgroundImage, GOLD, IMAGES } from '../constants/theme';
+import { logger } from '../services/logger';
+import { selectCurrentPlayerChance, selectDiceNo, selectDiceRolled } from '../store/gameSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import { isDiceButtonShown, rollDice } from '../store/turnCycle';
+import type { GameState, Piece, PlayerNumber } from '../store/types';
+import LottieAnimation from './LottieAnimation';
+import { colorLabel } from './seats';
+
+export interface DiceProps {
+  /** Seat colour hex value from `COLORS`; picks the seat's piece picture. */
+  color: string;
+  /** Mirror the whole control left to right (the yellow and blue controls). */
+  rotate?: boolean;
+  /** The seat this control belongs to. */
+  player: PlayerNumber;
+  /**
+   * The seat's four pieces as the game record holds them. The roll itself reads the same list
+   * from the store at the tap, so a roll always judges the pieces as they are at that moment.
+   */
+  data: readonly Piece[];
+}
+
+const SWAY = 10;
+const SWAY_MS = 600;
+
+type GateFields = Pick<
+  GameState,
+  'chancePlayer' | 'tournamentMode' | 'activePlayers' | 'eliminatedPlayers'
+>;
+
+// The button rule reads only these fields, so the control is not redrawn by piece moves.
+const selectGate = (state: RootState): GateFields => ({
+  chancePlayer: state.game.chancePlayer,
+  tournamentMode: state.game.tournamentMode,
+  activePlayers: state.game.activePlayers,
+  eliminatedPlayers: state.game.eliminatedPlayers,
+});
+const selectMode = (state: RootState) => state.gameMode;
+
+function Dice({ color, rotate = false, player }: DiceProps) {
+  const dispatch = useAppDispatch();
+  const chancePlayer = useAppSelector(selectCurrentPlayerChance);
+  const isDiceRolled = useAppSelector(selectDiceRolled);
+  const diceNo = useAppSelector(selectDiceNo);
+  const gate = useAppSelector(selectGate, shallowEqual);
+  const mode = useAppSelector(selectMode);
+  const [rolling, setRolling] = useState(false);
+
+  // Tested at every redraw; the eliminated trace line is part of that test.
+  const buttonShown = !rolling && isDiceButtonShown(gate as GameState, mode, player);
+  const arrowShown = chancePlayer === player && !isDiceRolled;
+
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!arrowShown) return;
+    // Restarted from wherever the arrow stands whenever the turn or the rolled mark changes.
+    const sway = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, {
+          toValue: SWAY,
+          duration: SWAY_MS,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: true,
+        }),
+        Animated.timing(offset, {
+          toValue: -SWAY,
+          duration: SWAY_MS,
+          easing: Easing.in(Easing.ease),
+          useNativeDriver: true,
+        }),
+      ]),
+    );
+    sway.start();
+    return () => sway.stop();
+  }, [arrowShown, chancePlayer, isDiceRolled, offset]);
+
+  const onRoll = useCallback(() => {
+    const roll = dispatch(rollDice(player, { onRolled: () => setRolling(false) }));
+    setRolling(true);
+    roll
+      .catch((error: unknown) => logger.error(`[Dice ${player}] Roll failed:`, error))
+      // A roll that failed before recording its number must not leave the dice hidden.
+      .finally(() => setRolling(false));
+  }, [dispatch, player]);
+
+  const label = useMemo(() => {
+    const name = colorLabel(color);
+    return isDiceRolled ? `${name} dice, rolled ${diceNo}` : `${name} to roll`;
+  }, [color, isDiceRolled, diceNo]);
+
+  return (
+    <View style={[styles.row, rotate ? styles.mirrored : null]} testID={`dice-${player}`}>
+      <LinearGradient colors={['#ffffff', '#c9c9c9']} style={styles.seatBox}>
+        <Image source={BackgroundImage.getImage(color)} style={styles.seatImage} />
+      </LinearGradient>
+      <LinearGradient colors={['#ffffff', '#d9d9d9', '#a8a8a8']} style={styles.diceBox}>
+        {buttonShown ? (
+          <TouchableOpacity
+            disabled={isDiceRolled}
+            activeOpacity={0.5}
+            onPress={onRoll}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled: isDiceRolled }}
+            testID={`dice-button-${player}`}
+          >
+            <Image source={BackgroundImage.getImage(diceNo)} style={styles.face} />
+          </TouchableOpacity>
+        ) : null}
+      </LinearGradient>
+      {rolling ? (
+        <View style={styles.rollAnimation} pointerEvents="none" testID={`dice-rolling-${player}`}>
+          <LottieAnimation
+            source={ANIMATIONS.Diceroll}
+            autoPlay
+            loop={false}
+            speed={1}
+            style={styles.fill}
+          />
+        </View>
+      ) : null}
+      {arrowShown ? (
+        <Animated.Image
+          source={IMAGES.Arrow}
+          resizeMode="contain"
+          style={[styles.arrow, { transform: [{ translateX: offset }] }]}
+          testID={`dice-arrow-${player}`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  mirrored: {
+    transform: [{ scaleX: -1 }],
+  },
+  seatBox: {
+    width: 38,
+    height: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 0.8,
+    borderColor: GOLD,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+  },
+  seatImage: {
+    width: 30,
+    height: 30,
+    resizeMode: 'contain',
+  },
+  diceBox: {
+    width: 55,
+    height: 55,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 0.8,
+    borderColor: GOLD,
+    borderRadius: 6,
+  },
+  face: {
+    width: 45,
+    height: 45,
+  },
+  rollAnimation: {
+    position: 'absolute',
+    left: 38,
+    top: -19,
+    width: 80,
+    height: 80,
+    zIndex: 99,
+    elevation: 99,
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+  arrow: {
+    width: 50,
+    height: 30,
+    marginLeft: 8,
+  },
+});
+
+export default React.memo(Dice);

@@ -1,0 +1,132 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, TouchableOpacity } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import { BackgroundImage } from '../constants/theme';
+import { selectCellSelection, selectDiceNo, selectPocketPileSelection } from '../store/gameSlice';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import { isPieceEnabled } from '../store/turnCycle';
+import type { Piece, PlayerNumber } from '../store/types';
+import { colorLabel } from './seats';
+
+export interface PileProps {
+  /** Seat colour hex value from `COLORS`; picks the piece picture. */
+  color: string;
+  /** Seat whose piece list holds the piece. */
+  player: PlayerNumber;
+  /** True for a token on a track cell or in the centre, false for one in the yard. */
+  cell: boolean;
+  /** Id of the piece drawn, such as "A1". */
+  pieceId: string;
+  /** Run on a tap while the token is enabled. */
+  onPress: () => void;
+}
+
+function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
+  // Only this piece's own fields: a step of any other piece leaves this token alone.
+  const selectPiece = useMemo(
+    () =>
+      (state: RootState): Piece | undefined => {
+        const list: Piece[] | undefined = state.game[`player${player}` as const];
+        const found = list?.find((p) => p.id === pieceId);
+        if (!found) return undefined;
+        return {
+          id: found.id,
+          pos: found.pos,
+          travelCount: found.travelCount,
+          isLocked: found.isLocked,
+        };
+      },
+    [player, pieceId],
+  );
+  const piece = useAppSelector(selectPiece, shallowEqual);
+  const pileSelectionPlayer = useAppSelector(selectPocketPileSelection);
+  const cellSelectionPlayer = useAppSelector(selectCellSelection);
+  const diceNo = useAppSelector(selectDiceNo);
+
+  const enabled = useMemo(
+    () =>
+      isPieceEnabled({
+        piece,
+        pieceId,
+        player,
+        cell,
+        diceNo,
+        pileSelectionPlayer,
+        cellSelectionPlayer,
+      }),
+    [piece, pieceId, player, cell, diceNo, pileSelectionPlayer, cellSelectionPlayer],
+  );
+
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!enabled) return;
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, {
+          toValue: 1.1,
+          duration: 300,
+          easing: Easing.ease,
+          useNativeDriver: true,
+        }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 300,
+          easing: Easing.ease,
+          useNativeDriver: true,
+        }),
+      ]),
+    );
+    pulse.start();
+    return () => {
+      pulse.stop();
+      scale.setValue(1);
+    };
+  }, [enabled, scale]);
+
+  const pieceNo = pieceId.slice(1);
+  const label = `${colorLabel(color)} piece ${pieceNo}${enabled ? ', can move' : ''}`;
+
+  return (
+    <TouchableOpacity
+      style={styles.touch}
+      activeOpacity={0.6}
+      disabled={!enabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={`pile-${pieceId}`}
+    >
+      <Animated.View style={[styles.holder, enabled ? { transform: [{ scale }] } : null]}>
+        <Animated.Image
+          source={BackgroundImage.getImage(color)}
+          style={styles.image}
+          resizeMode="contain"
+        />
+      </Animated.View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  holder: {
+    width: 32,
+    height: 32,
+    position: 'absolute',
+    top: -16,
+  },
+  image: {
+    width: 32,
+    height: 32,
+  },
+});
+
+export default React.memo(Pile);

@@ -1,0 +1,44 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Piece, PlayerNumber } from '../store/types';
+import Pile from './Pile';
+
+export interface PlotProps {
+  /** Seat colour hex value from `COLORS`. */
+  color: string;
+  /** The yard's seat. */
+  player: PlayerNumber;
+  /** The seat's piece list (empty when the board hides the seat). */
+  data: readonly Piece[];
+  /** This plot's place in the yard, 0 to 3; it shows the piece at that place of `data`. */
+  pieceNo: number;
+  /** The yard's entry action, called with the tapped piece. */
+  onPress: (piece: Piece) => void;
+}
+
+function Plot({ color, player, data, pieceNo, onPress }: PlotProps) {
+  const piece = data[pieceNo];
+  const inYard = piece !== undefined && piece.pos === 0;
+  const handlePress = useCallback(() => {
+    if (piece) onPress(piece);
+  }, [onPress, piece]);
+
+  return (
+    <View style={[styles.plot, { backgroundColor: color }]} testID={`plot-${player}-${pieceNo}`}>
+      {inYard ? (
+        <Pile color={color} player={player} cell={false} pieceId={piece.id} onPress={handlePress} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plot: {
+    width: '33%',
+    height: '75%',
+    borderRadius: 100,
+  },
+});
+
+export default React.memo(Plot);
