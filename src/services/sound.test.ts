@@ -101,25 +101,27 @@ describe('playSound', () => {
     },
   );
 
-  it.each<[string, string, (f: FakeSoundBackend) => void, string]>([
-    ['an unknown name', 'sound_girl4', () => {}, 'Error: Sound sound_girl4 not found'],
+  it.each<[string, string, (f: FakeSoundBackend) => void, string, number]>([
+    ['an unknown name', 'sound_girl4', () => {}, 'Error: Sound sound_girl4 not found', 0],
     [
       'a failing play',
       'dice_roll',
       (f) => f.failOn('play', new Error('decoder gone')),
       'Error: decoder gone',
+      0,
     ],
     [
       'a failing volume',
       'ui',
       (f) => f.failOn('volume', new Error('no volume')),
       'Error: no volume',
+      1,
     ],
-  ])('catches %s and logs it', (_case, name, breakIt, errorText) => {
+  ])('catches %s and logs it', (_case, name, breakIt, errorText, plays) => {
     breakIt(fake);
     expect(() => playSound(name)).not.toThrow();
     expect(logger.texts('error')).toEqual([`Can't play the sound file ${errorText}`]);
-    expect(fake.events.filter((e) => e.op === 'volume')).toEqual([]);
+    expect(fake.events.map((e) => e.op)).toEqual(Array(plays).fill('play'));
   });
 
   it('catches a settings read that fails', () => {
