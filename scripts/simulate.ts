@@ -1,0 +1,752 @@
+// Headless play: whole tournaments through the real store, move engine and turn cycle, with the
+// pauses run at once and a seeded random source choosing rolls and taps. The board screen's
+// watchers run after every action, and the game record's invariants are checked after every
+// action. Any violation stops the run with a non-zero exit, the seed and the last actions.
+//
+//   npm run simulate -- --games N --seed S [--players red,blue,...|random] [--restarts P]
+//                       [--workers W] [--batch B] [--strict] [--quiet]
+
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { fork, type ChildProcess } from 'node:child_process';
+import os from 'node:os';
+
+import { logger } from '../src/services/logger';
+import { createSeededRandom } from '../src/services/random';
+import { setGameMode } from '../src/store/gameModeSlice';
+import {
+  resetGame,
+  startTournament,
+  unfreezeDice,
+  updateGameState,
+  updatePlayerChance,
+} from '../src/store/gameSlice';
+import {
+  checkIndexOrder,
+  checkPieces,
+  checkRankings,
+  checkTurnHolder,
+} from '../src/store/invariants';
+import { makeStore, type AppStore, type StoreDeps } from '../src/store/makeStore';
+import { handleForwardThunk } from '../src/store/moveEngine';
+import { rootReducer, type RootState } from '../src/store/rootReducer';
+import { colorToPlayerNumber, getPlayerState, playerNumberToColor } from '../src/store/rules';
+import {
+  activeListSync,
+  customStartSeatSetup,
+  customTurnCorrection,
+  decideTournamentWinner,
+  enterFromYard,
+  finishedOutsideTournament,
+  isDiceButtonShown,
+  isPieceEnabled,
+  isPlayerActive,
+  isPlayerInteractive,
+  rollDice,
+  turnHolderCheck,
+  type WinnerDecision,
+} from '../src/store/turnCycle';
+import type { ColorName, GameState, Piece, PlayerNumber } from '../src/store/types';
+
+const ALL_COLOURS: readonly ColorName[] = ['red', 'green', 'yellow', 'blue'];
+/** Actions one tournament may take before it counts as going nowhere. */
+const ACTION_LIMIT = 200_000;
+const TRAIL_LENGTH = 40;
+
+interface Options {
+  games: number;
+  seed: number;
+  /** null: classic four-seat tournaments; 'random': a random set of 2 to 4 seats each time */
+  players: ColorName[] | 'random' | null;
+  /** chance that a tournament is interrupted by an app restart */
+  restarts: number;
+  quiet: boolean;
+  /** keep the store's development checks (immutability, serialisability) on: slower */
+  strict: boolean;
+  /** worker processes sharing the batches */
+  workers: number;
+  /** play only this batch (to reproduce a failure) */
+  batch: number | null;
+  /** set in a worker process: the batches it plays */
+  workerBatches: number[] | null;
+}
+
+function usage(message: string): never {
+  console.error(message);
+  console.error(
+    'usage: npm run simulate -- --games N --seed S [--players red,blue,...|random] [--restarts P] [--workers W] [--batch B] [--strict] [--quiet]',
+  );
+  process.exit(2);
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = {
+    games: 100,
+    seed: 1,
+    players: null,
+    restarts: 0.05,
+    quiet: false,
+    strict: false,
+    workers: Math.max(1, Math.min(4, os.cpus().length - 1)),
+    batch: null,
+    workerBatches: null,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) usage(`${arg} needs a value`);
+      return v;
+    };
+    if (arg === '--games') options.games = Number(value());
+    else if (arg === '--seed') options.seed = Number(value());
+    else if (arg === '--restarts') options.restarts = Number(value());
+    else if (arg === '--quiet') options.quiet = true;
+    else if (arg === '--strict') options.strict = true;
+    else if (arg === '--workers') options.workers = Number(value());
+    else if (arg === '--batch') options.batch = Number(value());
+    else if (arg === '--worker-batches') options.workerBatches = value().split(',').map(Number);
+    else if (arg === '--players') {
+      const v = value();
+      if (v === 'random') options.players = 'random';
+      else {
+        const chosen = v.split(',').map((c) => c.trim());
+        const bad = chosen.filter((c) => !ALL_COLOURS.includes(c as ColorName));
+        if (bad.length) usage(`unknown colour(s): ${bad.join(', ')}`);
+        // Player selection always lists the chosen seats in seat order.
+        const set = ALL_COLOURS.filter((c) => chosen.includes(c));
+        if (set.length < 2) usage('--players needs at least two different colours');
+        options.players = set;
+      }
+    } else usage(`unknown argument ${arg}`);
+  }
+  if (!Number.isInteger(options.games) || options.games < 1) usage('--games must be 1 or more');
+  if (!Number.isInteger(options.seed)) usage('--seed must be an integer');
+  if (!Number.isInteger(options.workers) || options.workers < 1)
+    usage('--workers must be 1 or more');
+  if (options.batch !== null && !Number.isInteger(options.batch))
+    usage('--batch must be an integer');
+  if (!(options.restarts >= 0 && options.restarts <= 1)) usage('--restarts must be 0 to 1');
+  return options;
+}
+
+class Violation extends Error {}
+
+interface TrailEntry {
+  n: number;
+  action: UnknownAction;
+}
+
+/** The board screen's own state that the sim keeps in its place. */
+interface Screen {
+  modal: { winner: PlayerNumber; remainingPlayers: number; next: 'continue' | 'home' } | null;
+}
+
+type Watched = unknown[];
+
+/**
+ * One app session: a store, the board screen's watchers run after every change the way the
+ * screen runs them after a redraw, and the invariants checked after every action.
+ */
+class Session {
+  store: AppStore;
+  screen: Screen = { modal: null };
+  trail: TrailEntry[] = [];
+  actions = 0;
+  captures = 0;
+  moving = false;
+  inSetup = false;
+  /** The first broken rule, with the actions that led to it; thrown by the driver. */
+  violation: { message: string; trail: TrailEntry[]; state: RootState } | null = null;
+  private prevGame: GameState;
+  private watched: Record<string, Watched> | null = null;
+  private passRunning = false;
+  private passPending = false;
+  private unsubscribe: () => void;
+
+  constructor(
+    private sim: Simulation,
+    preloaded?: Partial<RootState>,
+  ) {
+    const recording: Reducer<RootState> = (state, action) => {
+      this.record(state, action);
+      return rootReducer(state, action);
+    };
+    this.store = makeStore(preloaded, sim.deps);
+    this.store.replaceReducer(recording);
+    this.prevGame = this.store.getState().game;
+    this.unsubscribe = this.store.subscribe(() => this.afterAction());
+  }
+
+  close() {
+    this.unsubscribe();
+  }
+
+  private record(state: RootState | undefined, action: UnknownAction) {
+    this.actions += 1;
+    this.trail.push({ n: this.actions, action });
+    if (this.trail.length > TRAIL_LENGTH) this.trail.shift();
+    if (action.type === 'game/updatePlayerPieceValue' && state) {
+      const { playerNo, pieceId, pos } = action.payload as {
+        playerNo: string;
+        pieceId: string;
+        pos: number;
+      };
+      const seat = Number(playerNo.slice('player'.length));
+      const before = getPlayerState(state.game, seat).find((p) => p.id === pieceId);
+      // A piece sent from the board straight into its yard has been captured.
+      if (pos === 0 && before && before.pos !== 0) this.captures += 1;
+    }
+  }
+
+  get state(): RootState {
+    return this.store.getState();
+  }
+
+  private afterAction() {
+    const game = this.state.game;
+    const errors = [
+      ...checkPieces(game, { allowWalkBack: this.moving, previous: this.prevGame }),
+      ...checkIndexOrder(this.prevGame, game),
+      ...checkRankings(game),
+    ];
+    this.prevGame = game;
+    if (errors.length) this.fail(errors);
+    this.runWatchers();
+    if (!this.inSetup) this.fail(checkTurnHolder(this.state.game));
+  }
+
+  /**
+   * Notes broken rules. Nothing is thrown from inside a dispatch: the move engine would catch it
+   * as its own failure.
+   */
+  fail(errors: string[]) {
+    if (errors.length === 0 || this.violation) return;
+    this.violation = { message: errors.join('\n'), trail: [...this.trail], state: this.state };
+  }
+
+  /** Throws the noted violation, and treats any error line in the log as one. */
+  assertSound() {
+    const logged = logger.texts('error');
+    if (logged.length) this.fail(logged);
+    logger.clear();
+    if (this.violation) throw new Violation(this.violation.message);
+  }
+
+  /** Marks the board as freshly drawn: every watcher runs at its next pass. */
+  boardShown() {
+    this.screen = { modal: null };
+    this.watched = null;
+    this.runWatchers();
+  }
+
+  /** One redraw's worth of watchers, each seeing the values of that redraw. */
+  runWatchers() {
+    if (this.passRunning) {
+      this.passPending = true;
+      return;
+    }
+    this.passRunning = true;
+    try {
+      do {
+        this.passPending = false;
+        this.watcherPass();
+      } while (this.passPending);
+    } finally {
+      this.passRunning = false;
+    }
+  }
+
+  private changed(name: string, values: Watched): boolean {
+    const before = this.watched?.[name];
+    const first = !this.watched || !before;
+    if (!this.watched) this.watched = {};
+    this.watched[name] = values;
+    return first || values.some((v, i) => !Object.is(v, before[i]));
+  }
+
+  private watcherPass() {
+    const { game, gameMode: mode } = this.state;
+    const modalVisible = this.screen.modal !== null;
+    const toDispatch: UnknownAction[] = [];
+    if (this.changed('custom', [mode.mode, mode.activePlayers, game.chancePlayer, game])) {
+      toDispatch.push(...customTurnCorrection(game, mode));
+    }
+    if (this.changed('sync', [game.tournamentMode, game.activePlayers, mode.activePlayers])) {
+      toDispatch.push(...activeListSync(game, mode));
+    }
+    if (this.changed('setup', [mode.mode, mode.activePlayers, game.tournamentMode])) {
+      toDispatch.push(...customStartSeatSetup(game, mode));
+    }
+    let decision: WinnerDecision | null = null;
+    if (this.changed('winner', [game, modalVisible, mode.mode, mode.activePlayers])) {
+      decision = decideTournamentWinner(game, mode, modalVisible);
+      if (decision) toDispatch.push(...decision.actions);
+    }
+    const holderWatch = [
+      game.tournamentMode,
+      mode.activePlayers,
+      game.activePlayers,
+      game.chancePlayer,
+      modalVisible,
+    ];
+    if (this.changed('holder', holderWatch)) {
+      toDispatch.push(...turnHolderCheck(game, mode, modalVisible));
+    }
+    if (decision) {
+      this.screen.modal = {
+        winner: decision.winner,
+        remainingPlayers: decision.remainingPlayers,
+        next: decision.next,
+      };
+      this.sim.rankings += 1;
+    }
+    for (const action of toDispatch) this.store.dispatch(action);
+  }
+}
+
+type Choice =
+  | { kind: 'roll'; seat: PlayerNumber }
+  | { kind: 'yard'; piece: Piece }
+  | { kind: 'track'; seat: PlayerNumber; piece: Piece };
+
+/** What a run of tournaments counted. */
+interface Stats {
+  tournaments: number;
+  rolls: number;
+  captures: number;
+  rankings: number;
+  restarts: number;
+  seconds: number;
+}
+
+/** One app run playing tournaments one after the other, from one seeded random source. */
+class Simulation {
+  random: () => number;
+  deps: StoreDeps;
+  session: Session;
+  rolls = 0;
+  rankings = 0;
+  restarts = 0;
+  captures = 0;
+  /** taps on pieces since the last roll */
+  movesSinceRoll = 0;
+
+  constructor(
+    private options: Options,
+    seed: number,
+  ) {
+    this.random = createSeededRandom(seed);
+    this.deps = {
+      playSound: () => {},
+      delay: () => Promise.resolve(),
+      random: this.random,
+    };
+    this.session = new Session(this);
+  }
+
+  private pick<T>(list: readonly T[]): T {
+    return list[Math.floor(this.random() * list.length)] as T;
+  }
+
+  private seatsFor(): ColorName[] | null {
+    const { players } = this.options;
+    if (players !== 'random') return players;
+    const count = 2 + Math.floor(this.random() * 3);
+    const shuffled = [...ALL_COLOURS].sort(() => this.random() - 0.5);
+    const chosen = shuffled.slice(0, count);
+    return ALL_COLOURS.filter((c) => chosen.includes(c));
+  }
+
+  /** Starts a tournament the way the Home screen (classic) or player selection (custom) does. */
+  private startTournament(seats: ColorName[] | null) {
+    const s = this.session;
+    s.inSetup = true;
+    const { dispatch } = s.store;
+    dispatch(resetGame());
+    if (seats === null) {
+      dispatch(setGameMode({ mode: 'classic' }));
+      dispatch(startTournament({ playerCount: 4 }));
+    } else {
+      dispatch(setGameMode({ mode: 'custom', activePlayers: seats }));
+      dispatch(updateGameState({ activePlayers: seats }));
+      dispatch(startTournament({ playerCount: seats.length }));
+      dispatch(updatePlayerChance({ chancePlayer: colorToPlayerNumber(seats[0] as ColorName) }));
+    }
+    s.inSetup = false;
+    s.boardShown();
+    s.fail(checkTurnHolder(s.state.game));
+    const first = colorToPlayerNumber((seats ?? ALL_COLOURS)[0] as ColorName);
+    if (s.state.game.chancePlayer !== first) {
+      s.fail([`the tournament starts with seat ${s.state.game.chancePlayer}, not ${first}`]);
+    }
+    s.assertSound();
+  }
+
+  /** The app is closed and opened again: only the game record comes back. */
+  private restart() {
+    const game = this.session.state.game;
+    this.captures += this.session.captures;
+    this.session.close();
+    this.session = new Session(this, { game });
+    this.session.boardShown();
+    this.restarts += 1;
+  }
+
+  /** Everything a player could do now: rolls and taps on enabled tokens. */
+  private choices(): Choice[] {
+    const { game, gameMode: mode } = this.session.state;
+    const result: Choice[] = [];
+    for (const seat of [1, 2, 3, 4] as const) {
+      // A token is only ever enabled for the seat a selection names; skip the others unasked.
+      if (game.pileSelectionPlayer !== seat && game.cellSelectionPlayer !== seat) continue;
+      const colour = playerNumberToColor(seat) as ColorName;
+      const pieces = getPlayerState(game, seat);
+      const yardShown = isPlayerActive(game, mode, colour);
+      for (const piece of pieces) {
+        const common = {
+          pieceId: piece.id,
+          piece,
+          player: seat,
+          diceNo: game.diceNo,
+          pileSelectionPlayer: game.pileSelectionPlayer,
+          cellSelectionPlayer: game.cellSelectionPlayer,
+        };
+        if (piece.pos === 0) {
+          if (yardShown && isPieceEnabled({ ...common, cell: false })) {
+            result.push({ kind: 'yard', piece });
+          }
+        } else if (game.currentPosition.some((e) => e.id === piece.id)) {
+          if (isPieceEnabled({ ...common, cell: true }))
+            result.push({ kind: 'track', seat, piece });
+        }
+      }
+    }
+    const seat = game.chancePlayer;
+    const colour = playerNumberToColor(seat);
+    if (
+      colour &&
+      !game.touchDiceBlock &&
+      !game.isDiceRolled &&
+      isPlayerInteractive(game, mode, colour) &&
+      isDiceButtonShown(game, mode, seat)
+    ) {
+      result.push({ kind: 'roll', seat });
+    }
+    return result;
+  }
+
+  /** Plays one tournament to its end. */
+  async playTournament(index: number) {
+    this.startTournament(this.seatsFor());
+    const restartAt =
+      this.random() < this.options.restarts ? 1 + Math.floor(this.random() * 400) : -1;
+    let steps = 0;
+    const startActions = this.session.actions;
+    for (;;) {
+      const s = this.session;
+      s.assertSound();
+      if (s.actions - startActions > ACTION_LIMIT) {
+        throw new Violation(`tournament ${index} did not end within ${ACTION_LIMIT} actions`);
+      }
+      steps += 1;
+      if (steps === restartAt) {
+        this.restart();
+        continue;
+      }
+      const modal = s.screen.modal;
+      if (modal) {
+        if (modal.next === 'home') {
+          s.screen.modal = null;
+          return;
+        }
+        // "Continue": the dialog closes and the chosen seat may roll.
+        s.screen.modal = null;
+        s.store.dispatch(unfreezeDice());
+        s.runWatchers();
+        continue;
+      }
+      const over = finishedOutsideTournament(s.state.game);
+      if (over !== null) {
+        // Only after a restart lost the result dialog of a finished tournament.
+        return;
+      }
+      const options = this.choices();
+      if (options.length === 0) {
+        s.fail(['stuck: no roll, tap or timer can move the game on']);
+        s.assertSound();
+      }
+      const choice = this.pick(options);
+      if (choice.kind !== 'roll') {
+        // A roll allows one move: a six that brought a piece out cannot also move one.
+        this.movesSinceRoll += 1;
+        if (this.movesSinceRoll > 1) {
+          s.fail([
+            `${choice.piece.id} can be moved a second time on one roll of ${s.state.game.diceNo}`,
+          ]);
+          s.assertSound();
+        }
+      }
+      if (choice.kind === 'roll') {
+        this.rolls += 1;
+        this.movesSinceRoll = 0;
+        await s.store.dispatch(rollDice(choice.seat));
+      } else if (choice.kind === 'yard') {
+        s.store.dispatch(enterFromYard(choice.piece));
+      } else {
+        s.moving = true;
+        try {
+          await s.store.dispatch(
+            handleForwardThunk(choice.seat, choice.piece.id, choice.piece.pos),
+          );
+        } finally {
+          s.moving = false;
+        }
+        // The walk-back exemption ends with the move.
+        s.fail(checkPieces(s.state.game));
+      }
+    }
+  }
+
+  /** The violation, the state it left and the actions that led to it, as printable text. */
+  describeFailure(error: unknown, batch: number, tournament: number): string {
+    const s = this.session;
+    const state = s.violation?.state ?? s.state;
+    const game = state.game;
+    const lines: string[] = [];
+    lines.push(
+      `INVARIANT VIOLATION in tournament ${tournament} (batch ${batch}, seed ${this.options.seed})`,
+    );
+    lines.push(error instanceof Error ? error.message : String(error));
+    lines.push(`reproduce: npm run simulate -- ${reproduceArgs(this.options, batch)}`);
+    lines.push(
+      `state: chancePlayer ${game.chancePlayer}, diceNo ${game.diceNo}, rolled ${game.isDiceRolled}, ` +
+        `block ${game.touchDiceBlock}, pile ${game.pileSelectionPlayer}, cell ${game.cellSelectionPlayer}, ` +
+        `tournament ${game.tournamentMode} [${game.activePlayers.join(',')}], ` +
+        `mode ${state.gameMode.mode} [${(state.gameMode.activePlayers ?? []).join(',')}]`,
+    );
+    for (const seat of [1, 2, 3, 4] as const) {
+      const pieces = getPlayerState(game, seat).map((p) => `${p.id}@${p.pos}/${p.travelCount}`);
+      lines.push(`  seat ${seat}: ${pieces.join(' ')}`);
+    }
+    const trail = s.violation?.trail ?? s.trail;
+    lines.push(`last ${trail.length} actions before the violation:`);
+    for (const { n, action } of trail) {
+      const payload = action.payload === undefined ? '' : ` ${JSON.stringify(action.payload)}`;
+      lines.push(`  #${n} ${action.type}${payload}`);
+    }
+    return lines.join('\n');
+  }
+
+  stats(tournaments: number, seconds: number): Stats {
+    return {
+      tournaments,
+      rolls: this.rolls,
+      captures: this.captures + this.session.captures,
+      rankings: this.rankings,
+      restarts: this.restarts,
+      seconds,
+    };
+  }
+}
+
+// Tournaments are played in batches of this many, each batch one app run with a random source of
+// its own, so the figures do not depend on how many workers share the batches.
+const BATCH_SIZE = 50;
+
+/** A batch's own seed, spread from the run's seed. */
+function batchSeed(seed: number, batch: number): number {
+  let h = Math.imul(seed ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(batch + 1, 0xc2b2ae35);
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x27d4eb2d);
+  return (h ^ (h >>> 15)) >>> 0;
+}
+
+function batchCount(options: Options): number {
+  return Math.ceil(options.games / BATCH_SIZE);
+}
+
+function reproduceArgs(options: Options, batch: number): string {
+  const players =
+    options.players === null
+      ? ''
+      : ` --players ${options.players === 'random' ? 'random' : options.players.join(',')}`;
+  return (
+    `--games ${options.games} --seed ${options.seed}${players} --restarts ${options.restarts}` +
+    ` --batch ${batch}`
+  );
+}
+
+type BatchResult = { ok: true; stats: Stats } | { ok: false; report: string };
+
+async function runBatch(options: Options, batch: number): Promise<BatchResult> {
+  const first = batch * BATCH_SIZE;
+  const count = Math.min(BATCH_SIZE, options.games - first);
+  const sim = new Simulation(options, batchSeed(options.seed, batch));
+  const started = performance.now();
+  for (let i = 0; i < count; i++) {
+    try {
+      await sim.playTournament(first + i);
+    } catch (error) {
+      return { ok: false, report: sim.describeFailure(error, batch, first + i) };
+    }
+  }
+  return { ok: true, stats: sim.stats(count, (performance.now() - started) / 1000) };
+}
+
+function addStats(total: Stats, more: Stats): Stats {
+  return {
+    tournaments: total.tournaments + more.tournaments,
+    rolls: total.rolls + more.rolls,
+    captures: total.captures + more.captures,
+    rankings: total.rankings + more.rankings,
+    restarts: total.restarts + more.restarts,
+    seconds: total.seconds + more.seconds,
+  };
+}
+
+type WorkerMessage = { kind: 'done'; stats: Stats } | { kind: 'failed'; report: string };
+
+/** A worker process: plays the batches it is given and reports each one. */
+async function workerMain(options: Options, batches: number[]) {
+  for (const batch of batches) {
+    const result = await runBatch(options, batch);
+    const message: WorkerMessage = result.ok
+      ? { kind: 'done', stats: result.stats }
+      : { kind: 'failed', report: result.report };
+    await new Promise<void>((resolve) => process.send?.(message, () => resolve()));
+    if (!result.ok) break;
+  }
+  process.exit(0);
+}
+
+/** Spreads the batches over worker processes; the first failure stops them all. */
+function runInWorkers(
+  options: Options,
+  batches: number[],
+  workers: number,
+  onBatch: (stats: Stats) => void,
+): Promise<BatchResult> {
+  return new Promise((resolve) => {
+    const children: ChildProcess[] = [];
+    let total = emptyStats();
+    let running = workers;
+    let failed = false;
+    for (let w = 0; w < workers; w++) {
+      const mine = batches.filter((_, i) => i % workers === w);
+      const child = fork(
+        __filename,
+        [...process.argv.slice(2), '--worker-batches', mine.join(',')],
+        {
+          execArgv: process.execArgv,
+        },
+      );
+      children.push(child);
+      child.on('message', (message: WorkerMessage) => {
+        if (message.kind === 'done') {
+          total = addStats(total, message.stats);
+          onBatch(message.stats);
+        } else if (!failed) {
+          failed = true;
+          for (const other of children) if (other !== child) other.kill();
+          resolve({ ok: false, report: message.report });
+        }
+      });
+      child.on('exit', (code) => {
+        running -= 1;
+        if (code && !failed) {
+          failed = true;
+          for (const other of children) other.kill();
+          resolve({ ok: false, report: `worker ${w} exited with code ${code}` });
+        }
+        if (running === 0 && !failed) resolve({ ok: true, stats: total });
+      });
+    }
+  });
+}
+
+function emptyStats(): Stats {
+  return { tournaments: 0, rolls: 0, captures: 0, rankings: 0, restarts: 0, seconds: 0 };
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  // Formatting thousands of trace lines per tournament would dominate the run.
+  logger.setLevel('warn');
+  // The store's development checks walk the whole state on every action; the app ships without
+  // them, and --strict turns them back on.
+  if (!options.strict) process.env.NODE_ENV = 'production';
+  logger.setEcho(true);
+
+  if (options.workerBatches) {
+    await workerMain(options, options.workerBatches);
+    return;
+  }
+
+  const all = Array.from({ length: batchCount(options) }, (_, i) => i);
+  const batches = options.batch === null ? all : [options.batch];
+  if (options.batch !== null && !all.includes(options.batch)) usage('--batch is out of range');
+  const workers = Math.max(1, Math.min(options.workers, batches.length));
+  const seats =
+    options.players === null
+      ? 'classic, 4 seats'
+      : options.players === 'random'
+        ? 'custom, random seat sets'
+        : `custom, ${options.players.join(', ')}`;
+  if (!options.quiet) {
+    console.log(
+      `simulating ${options.batch === null ? options.games : `batch ${options.batch} of ${options.games}`} ` +
+        `tournaments (${seats}), seed ${options.seed}, restart chance ${options.restarts}, ` +
+        `${workers} worker(s)`,
+    );
+  }
+
+  const started = performance.now();
+  let done = 0;
+  let nextReport = 1000;
+  const progress = (stats: Stats) => {
+    done += stats.tournaments;
+    if (!options.quiet && done >= nextReport) {
+      console.log(`  ${done} tournaments, ${((performance.now() - started) / 1000).toFixed(1)} s`);
+      while (nextReport <= done) nextReport += 1000;
+    }
+  };
+
+  let result: BatchResult;
+  if (workers === 1) {
+    let total = emptyStats();
+    result = { ok: true, stats: total };
+    for (const batch of batches) {
+      const one = await runBatch(options, batch);
+      if (!one.ok) {
+        result = one;
+        break;
+      }
+      total = addStats(total, one.stats);
+      progress(one.stats);
+      result = { ok: true, stats: total };
+    }
+  } else {
+    result = await runInWorkers(options, batches, workers, progress);
+  }
+
+  if (!result.ok) {
+    console.error(`\n${result.report}`);
+    process.exit(1);
+  }
+  const wall = (performance.now() - started) / 1000;
+  const { stats } = result;
+  const n = stats.tournaments;
+  console.log(
+    [
+      `tournaments: ${n} (${seats}), seed ${options.seed}, ${workers} worker(s)`,
+      `wall time: ${wall.toFixed(2)} s, ${(n / wall).toFixed(1)} tournaments/s`,
+      `per worker: ${(n / stats.seconds).toFixed(1)} tournaments/s of play`,
+      `mean rolls per tournament: ${(stats.rolls / n).toFixed(1)}`,
+      `mean captures per tournament: ${(stats.captures / n).toFixed(2)}`,
+      `seats ranked: ${stats.rankings}, restarts: ${stats.restarts}`,
+      'invariant violations: 0',
+    ].join('\n'),
+  );
+}
+
+void main();
