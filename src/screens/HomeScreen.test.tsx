@@ -1,0 +1,295 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { InterstitialAd } from '../services/InterstitialAd';
+import { exitApp } from '../services/exitApp';
+import { logger } from '../services/logger';
+import { navigationRef } from '../services/navigation';
+import { createInitialGameState } from '../store/gameSlice';
+import type { AppStore } from '../store/makeStore';
+import { makePersistedStore } from '../store/persistence';
+import type { RootState } from '../store/rootReducer';
+import type { StorageAdapter } from '../services/keyValueStorage';
+import { placePieces, storeWith } from '../test/gameFixtures';
+import { currentRoute, recordBackHandlers, renderScreens, stackNames } from '../test/screenHarness';
+import HomeScreen from './HomeScreen';
+
+// Everything the screen sets off, in order: cues, dispatched action types, navigations, exit.
+const mockEvents: string[] = [];
+
+jest.mock('../services/sound', () => ({
+  playSound: jest.fn((name: string) => mockEvents.push(`play ${name}`)),
+  stopSound: jest.fn(() => mockEvents.push('stop')),
+}));
+
+jest.mock('../services/navigation', () => {
+  const actual = jest.requireActual('../services/navigation');
+  return {
+    ...actual,
+    navigate: jest.fn((name: string, params?: object) => {
+      mockEvents.push(`navigate ${name}`);
+      actual.navigate(name, params);
+    }),
+  };
+});
+
+jest.mock('../services/InterstitialAd', () => {
+  const listeners = new Set<() => void>();
+  const ad = {
+    addOnClosedListener: jest.fn((fn: () => void) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    }),
+    showAd: jest.fn(),
+    preload: jest.fn(),
+    /** Test hook: the ad on screen is closed. */
+    close: () => [...listeners].forEach((fn) => fn()),
+    listenerCount: () => listeners.size,
+    reset: () => listeners.clear(),
+  };
+  return { __esModule: true, default: ad, InterstitialAd: ad };
+});
+
+jest.mock('../services/exitApp', () => {
+  const exit = jest.fn(() => mockEvents.push('exit'));
+  return { __esModule: true, default: exit, exitApp: exit };
+});
+
+const ad = InterstitialAd as unknown as {
+  showAd: jest.Mock;
+  close: () => void;
+  listenerCount: () => number;
+  reset: () => void;
+};
+
+const savedGame = placePieces(createInitialGameState(), {
+  A1: { pos: 9, travelCount: 9 },
+  C2: { pos: 30, travelCount: 4 },
+});
+
+function recordDispatches(store: AppStore) {
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: unknown) => {
+    if (typeof action === 'object' && action && 'type' in action) {
+      mockEvents.push(String((action as { type: string }).type));
+    }
+    return dispatch(action as Parameters<typeof dispatch>[0]);
+  }) as typeof store.dispatch;
+}
+
+async function renderHome(store: AppStore) {
+  const view = await renderScreens(store, { HomeScreen }, 'HomeScreen');
+  mockEvents.length = 0;
+  return view;
+}
+
+const buttonLabels = () =>
+  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockEvents.length = 0;
+  ad.showAd.mockReset();
+  ad.reset();
+  (exitApp as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('HomeScreen buttons', () => {
+  it.each([
+    {
+      title: 'Classic mode (4 players)',
+      events: [
+        'play ui',
+        'stop',
+        'game/resetGame',
+        'gameMode/setGameMode',
+        'game/startTournament',
+        'navigate LudoBoardScreen',
+        'play game_start',
+      ],
+      route: { name: 'LudoBoardScreen', params: { mode: 'classic' } },
+      check: (state: RootState) => {
+        // The saved game is discarded: a fresh four-seat tournament, seat 1 to play.
+        expect(state.game).toEqual({
+          ...createInitialGameState(),
+          tournamentMode: true,
+          activePlayers: ['red', 'green', 'yellow', 'blue'],
+          eliminatedPlayers: [],
+          playerRankings: {},
+          currentRound: 1,
+        });
+        // The mode keeps the earlier shorter list; the board brings it into line.
+        expect(state.gameMode).toEqual({ mode: 'classic', activePlayers: ['red', 'yellow'] });
+      },
+    },
+    {
+      title: 'RESUME',
+      events: ['play ui', 'stop', 'navigate LudoBoardScreen', 'play game_start'],
+      route: { name: 'LudoBoardScreen', params: { mode: 'classic' } },
+      check: (state: RootState) => {
+        expect(state.game).toEqual(savedGame);
+        expect(state.gameMode).toEqual({ mode: 'custom', activePlayers: ['red', 'yellow'] });
+      },
+    },
+    {
+      // A playing sound goes on; nothing is dispatched.
+      title: 'Custom Players',
+      events: ['play ui', 'navigate PlayerSelectionScreen'],
+      route: { name: 'PlayerSelectionScreen', params: {} },
+      check: (state: RootState) => {
+        expect(state.game).toEqual(savedGame);
+      },
+    },
+  ])('$title runs its effects in order', async ({ title, events, route, check }) => {
+    const { store } = storeWith({
+      game: savedGame,
+      gameMode: { mode: 'custom', activePlayers: ['red', 'yellow'] },
+    });
+    recordDispatches(store);
+    await renderHome(store);
+
+    fireEvent.press(screen.getByRole('button', { name: title }));
+
+    expect(mockEvents).toEqual(events);
+    expect(currentRoute()).toEqual(route);
+    expect(stackNames()).toEqual(['HomeScreen', route.name]);
+    check(store.getState());
+  });
+});
+
+describe('HomeScreen RESUME', () => {
+  it.each([
+    { game: createInitialGameState(), labels: ['Classic mode (4 players)', 'Custom Players'] },
+    { game: savedGame, labels: ['RESUME', 'Classic mode (4 players)', 'Custom Players'] },
+  ])('is offered only while a piece is out of its yard', async ({ game, labels }) => {
+    const { store } = storeWith({ game });
+    await renderHome(store);
+    expect(buttonLabels()).toEqual([...labels, 'VS Computer', 'Sound: ON']);
+  });
+
+  it('appears when the restored record arrives after Home is shown', async () => {
+    let deliver: (text: string) => void = () => {};
+    const storage: StorageAdapter = {
+      getItem: () => new Promise((resolve) => (deliver = resolve)),
+      setItem: async () => true,
+      removeItem: async () => {},
+    };
+    const { store } = makePersistedStore(storage);
+    await renderHome(store);
+    expect(screen.queryByRole('button', { name: 'RESUME' })).toBeNull();
+
+    await act(async () => {
+      deliver(
+        JSON.stringify({
+          game: JSON.stringify(savedGame),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+    });
+
+    expect(buttonLabels()[0]).toBe('RESUME');
+  });
+});
+
+describe('HomeScreen VS Computer dialog', () => {
+  it('opens with its texts and closes with "Got it!"', async () => {
+    const { store } = storeWith();
+    await renderHome(store);
+
+    fireEvent.press(screen.getByRole('button', { name: 'VS Computer' }));
+    expect(screen.getByText('VS Computer Mode')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This gameplay will be available in the next update!'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Get ready for an exciting Player experience against AI opponents.'),
+    ).toHaveStyle({ opacity: 0.8 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Got it!' }));
+    expect(screen.queryByText('VS Computer Mode')).toBeNull();
+    expect(mockEvents).toEqual(['play ui', 'play ui']);
+    expect(currentRoute().name).toBe('HomeScreen');
+  });
+});
+
+describe('HomeScreen back button', () => {
+  it('closes the dialog first, and only the next press starts the exit', async () => {
+    const back = recordBackHandlers();
+    ad.showAd.mockReturnValue(new Promise(() => {}));
+    const { store } = storeWith();
+    await renderHome(store);
+    fireEvent.press(screen.getByRole('button', { name: 'VS Computer' }));
+
+    await act(async () => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.queryByText('VS Computer Mode')).toBeNull();
+    expect(ad.showAd).not.toHaveBeenCalled();
+
+    await act(async () => {
+      expect(back.press()).toBe(true);
+    });
+    expect(ad.showAd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: 'a shown ad exits only when it is closed',
+      show: () => Promise.resolve(),
+      logLine: '[Exit] Ad shown successfully, will exit after ad closes',
+      exitsBeforeClose: false,
+    },
+    {
+      name: 'an ad that fails exits at once',
+      show: () => Promise.reject(new Error('no fill')),
+      logLine: '[Exit] Ad error: Error: no fill, exiting directly',
+      exitsBeforeClose: true,
+    },
+  ])('$name', async ({ show, logLine, exitsBeforeClose }) => {
+    const back = recordBackHandlers();
+    ad.showAd.mockImplementation(show);
+    const { store } = storeWith();
+    await renderHome(store);
+
+    await act(async () => {
+      expect(back.press()).toBe(true);
+    });
+    expect(logger.texts()).toContain(logLine);
+    expect(exitApp).toHaveBeenCalledTimes(exitsBeforeClose ? 1 : 0);
+    expect(ad.listenerCount()).toBe(exitsBeforeClose ? 0 : 1);
+
+    act(() => ad.close());
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(ad.listenerCount()).toBe(0);
+    // The press never went back a screen.
+    expect(stackNames()).toEqual(['HomeScreen']);
+  });
+
+  it('is not Home’s while another screen lies over it', async () => {
+    const back = recordBackHandlers();
+    const { store } = storeWith({ game: savedGame });
+    await renderHome(store);
+    fireEvent.press(screen.getByRole('button', { name: 'RESUME' }));
+    expect(currentRoute().name).toBe('LudoBoardScreen');
+
+    await act(async () => {
+      back.press();
+    });
+    // The navigator's own handling took the press back to Home; no ad, no exit.
+    expect(currentRoute().name).toBe('HomeScreen');
+    expect(ad.showAd).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    // Focused again, Home handles the next press itself.
+    ad.showAd.mockRejectedValue(new Error('none'));
+    await act(async () => {
+      back.press();
+    });
+    expect(ad.showAd).toHaveBeenCalledTimes(1);
+    expect(navigationRef.isReady()).toBe(true);
+  });
+});

@@ -1,0 +1,128 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+
+import { BannerAd } from '../components/BannerAd';
+import GradientButton from '../components/GradientButton';
+import SoundSettings from '../components/SoundSettings';
+import Wrapper from '../components/Wrapper';
+import { DEVICE_WIDTH, IMAGES, rf } from '../constants/theme';
+import { InterstitialAd } from '../services/InterstitialAd';
+import { exitApp } from '../services/exitApp';
+import { logger } from '../services/logger';
+import { navigate } from '../services/navigation';
+import { playSound, stopSound } from '../services/sound';
+import { resetGame, selectCurrentPosition, startTournament } from '../store/gameSlice';
+import { setGameMode } from '../store/gameModeSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import VsComputerDialog from './VsComputerDialog';
+
+type GameModeName = 'classic' | 'custom';
+
+/** The main menu: new classic tournament, resume, custom players, sound, and exit on back. */
+export default function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const hasSavedGame = useAppSelector((state) => selectCurrentPosition(state).length > 0);
+  const [vsDialogVisible, setVsDialogVisible] = useState(false);
+
+  const startGame = useCallback(
+    async (mode: GameModeName = 'classic', fresh: boolean = false) => {
+      // Also cuts off the "ui" cue the pressed button has just started.
+      stopSound();
+      if (fresh) {
+        dispatch(resetGame());
+        dispatch(setGameMode({ mode }));
+        if (mode === 'classic') dispatch(startTournament({ playerCount: 4 }));
+      }
+      navigate('LudoBoardScreen', { mode });
+      playSound('game_start');
+    },
+    [dispatch],
+  );
+
+  const handleExit = useCallback(async () => {
+    const unsubscribe = InterstitialAd.addOnClosedListener(() => {
+      unsubscribe();
+      exitApp();
+    });
+    try {
+      await InterstitialAd.showAd();
+      logger.info('[Exit] Ad shown successfully, will exit after ad closes');
+    } catch (error) {
+      logger.warn(`[Exit] Ad error: ${String(error)}, exiting directly`);
+      unsubscribe();
+      exitApp();
+    }
+  }, []);
+
+  // Only while Home is on top; re-registered with each dialog change so it sees the current flag.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (vsDialogVisible) {
+          setVsDialogVisible(false);
+        } else {
+          void handleExit();
+        }
+        return true;
+      });
+      return () => subscription.remove();
+    }, [vsDialogVisible, handleExit]),
+  );
+
+  const closeVsDialog = useCallback(() => setVsDialogVisible(false), []);
+
+  return (
+    <Wrapper>
+      <View style={styles.column}>
+        <Image
+          source={IMAGES.Logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Ludo Royale"
+          testID="home-logo"
+        />
+        <View style={styles.buttons}>
+          {hasSavedGame && <GradientButton title="RESUME" onPress={() => startGame('classic')} />}
+          <GradientButton
+            title="Classic mode (4 players)"
+            onPress={() => startGame('classic', true)}
+          />
+          <GradientButton
+            title="Custom Players"
+            onPress={() => navigate('PlayerSelectionScreen', {})}
+          />
+          <GradientButton title="VS Computer" onPress={() => setVsDialogVisible(true)} />
+          <SoundSettings />
+        </View>
+        <Text style={styles.maker}>Made by - Vornaby</Text>
+        <BannerAd key="home-banner-ad" testID="home-banner-ad" style={styles.banner} />
+      </View>
+      <VsComputerDialog visible={vsDialogVisible} onClose={closeVsDialog} />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    width: DEVICE_WIDTH * 0.8,
+    height: DEVICE_WIDTH * 0.4,
+    marginBottom: 40,
+  },
+  buttons: {
+    alignItems: 'center',
+    // GradientButton carries its own 10 above and below; no extra gap needed here.
+  },
+  maker: {
+    marginTop: 40,
+    color: '#FFFFFF',
+    fontSize: rf(14),
+  },
+  banner: {
+    marginTop: 10,
+  },
+});

@@ -1,0 +1,260 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { logger } from '../services/logger';
+import { navigate } from '../services/navigation';
+import { createInitialGameState } from '../store/gameSlice';
+import type { AppStore } from '../store/makeStore';
+import type { ColorName } from '../store/types';
+import { storeWith } from '../test/gameFixtures';
+import { currentRoute, recordBackHandlers, renderScreens, stackNames } from '../test/screenHarness';
+import HomeScreen from './HomeScreen';
+import PlayerSelectionScreen from './PlayerSelectionScreen';
+
+const mockEvents: string[] = [];
+
+jest.mock('../services/sound', () => ({
+  playSound: jest.fn((name: string) => mockEvents.push(`play ${name}`)),
+  stopSound: jest.fn(() => mockEvents.push('stop')),
+}));
+
+jest.mock('../services/navigation', () => {
+  const actual = jest.requireActual('../services/navigation');
+  return {
+    ...actual,
+    navigate: jest.fn((name: string, params?: object) => {
+      mockEvents.push(`navigate ${name}`);
+      actual.navigate(name, params);
+    }),
+  };
+});
+
+jest.mock('../services/InterstitialAd', () => {
+  const ad = {
+    addOnClosedListener: jest.fn(() => () => {}),
+    showAd: jest.fn(),
+    preload: jest.fn(),
+  };
+  return { __esModule: true, default: ad, InterstitialAd: ad };
+});
+
+jest.mock('../services/exitApp', () => {
+  const exit = jest.fn();
+  return { __esModule: true, default: exit, exitApp: exit };
+});
+
+function recordDispatches(store: AppStore) {
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: unknown) => {
+    if (typeof action === 'object' && action && 'type' in action) {
+      mockEvents.push(String((action as { type: string }).type));
+    }
+    return dispatch(action as Parameters<typeof dispatch>[0]);
+  }) as typeof store.dispatch;
+}
+
+/** Home with player selection opened from it, as "Custom Players" does. */
+async function openFromHome(store: AppStore) {
+  await renderScreens(store, { HomeScreen, PlayerSelectionScreen }, 'HomeScreen');
+  act(() => navigate('PlayerSelectionScreen', {}));
+  await act(async () => {});
+  mockEvents.length = 0;
+}
+
+const toggle = (color: ColorName) => screen.getByRole('checkbox', { name: color.toUpperCase() });
+/** Presses "Start Game" and lets a dialog's icon font load inside act. */
+async function pressStart() {
+  fireEvent.press(screen.getByRole('button', { name: 'Start Game' }));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockEvents.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('PlayerSelectionScreen toggles', () => {
+  it('lays the colours out like the yards, all unselected', async () => {
+    const { store } = storeWith();
+    await openFromHome(store);
+    const toggles = screen.getAllByRole('checkbox');
+    expect(toggles.map((t) => t.props.accessibilityLabel)).toEqual([
+      'GREEN',
+      'YELLOW',
+      'RED',
+      'BLUE',
+    ]);
+    toggles.forEach((t) => expect(t).not.toBeChecked());
+  });
+
+  it.each([
+    { taps: ['red'], checked: ['red'] },
+    { taps: ['red', 'red'], checked: [] },
+    { taps: ['blue', 'green', 'blue'], checked: ['green'] },
+  ] as { taps: ColorName[]; checked: ColorName[] }[])(
+    'taps $taps leave $checked selected, with a cue per tap',
+    async ({ taps, checked }) => {
+      const { store } = storeWith();
+      await openFromHome(store);
+      taps.forEach((c) => fireEvent.press(toggle(c)));
+
+      for (const color of ['red', 'green', 'yellow', 'blue'] as ColorName[]) {
+        const selected = checked.includes(color);
+        expect(toggle(color)).toHaveProp('accessibilityState', { checked: selected });
+        expect(toggle(color)).toHaveStyle(
+          selected
+            ? { borderWidth: 5, borderColor: '#FFFFFF' }
+            : { borderWidth: 2, borderColor: '#d5be3e' },
+        );
+      }
+      expect(mockEvents).toEqual(taps.map(() => 'play ui'));
+    },
+  );
+});
+
+describe('PlayerSelectionScreen Start Game', () => {
+  it.each([{ taps: [] as ColorName[] }, { taps: ['yellow'] as ColorName[] }])(
+    'with $taps.length colour(s) shows the dialog and changes nothing',
+    async ({ taps }) => {
+      const { store } = storeWith();
+      const before = store.getState();
+      await openFromHome(store);
+      recordDispatches(store);
+      taps.forEach((c) => fireEvent.press(toggle(c)));
+      mockEvents.length = 0;
+
+      await pressStart();
+
+      expect(screen.getByText('Not Enough Players!')).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'You need at least 2 players to start the game. Select more players to continue.',
+        ),
+      ).toBeOnTheScreen();
+      expect(mockEvents).toEqual([]);
+      expect(store.getState()).toEqual(before);
+      expect(stackNames()).toEqual(['HomeScreen', 'PlayerSelectionScreen']);
+    },
+  );
+
+  it.each([
+    { taps: ['blue', 'red'], active: ['red', 'blue'], first: 1 },
+    { taps: ['yellow', 'green'], active: ['green', 'yellow'], first: 2 },
+    {
+      taps: ['blue', 'yellow', 'green', 'red'],
+      active: ['red', 'green', 'yellow', 'blue'],
+      first: 1,
+    },
+  ] as { taps: ColorName[]; active: ColorName[]; first: number }[])(
+    'taps $taps start a custom tournament of $active, seat $first first',
+    async ({ taps, active, first }) => {
+      const { store } = storeWith({ game: { diceNo: 5, chancePlayer: 3, isDiceRolled: true } });
+      await openFromHome(store);
+      recordDispatches(store);
+      taps.forEach((c) => fireEvent.press(toggle(c)));
+      mockEvents.length = 0;
+
+      await pressStart();
+
+      // No sound is stopped, and the list is in the game record before the tournament starts.
+      expect(mockEvents).toEqual([
+        'game/resetGame',
+        'gameMode/setGameMode',
+        'game/updateGameState',
+        'game/startTournament',
+        'game/updatePlayerChance',
+        'navigate LudoBoardScreen',
+        'play game_start',
+      ]);
+      const { game, gameMode } = store.getState();
+      expect(game).toEqual({
+        ...createInitialGameState(),
+        activePlayers: active,
+        tournamentMode: true,
+        eliminatedPlayers: [],
+        playerRankings: {},
+        currentRound: 1,
+        chancePlayer: first,
+      });
+      expect(gameMode).toEqual({ mode: 'custom', activePlayers: active });
+      expect(currentRoute()).toEqual({ name: 'LudoBoardScreen', params: { mode: 'custom' } });
+      expect(stackNames()).toEqual(['HomeScreen', 'PlayerSelectionScreen', 'LudoBoardScreen']);
+      expect(logger.texts()).toEqual(
+        expect.arrayContaining([
+          `[PlayerSelection] Starting custom tournament with players: ${JSON.stringify(active)}`,
+          `[PlayerSelection] First player: ${active[0]} (${first})`,
+        ]),
+      );
+    },
+  );
+});
+
+describe('PlayerSelectionScreen dialog', () => {
+  it.each([
+    {
+      way: '"Got it!"',
+      close: () => fireEvent.press(screen.getByRole('button', { name: 'Got it!' })),
+    },
+    {
+      way: 'the backdrop',
+      close: () => fireEvent.press(screen.getByTestId('not-enough-players-backdrop')),
+    },
+  ])('closes with $way and leaves the screen as it was', async ({ close }) => {
+    const { store } = storeWith();
+    await openFromHome(store);
+    fireEvent.press(toggle('red'));
+    await pressStart();
+
+    close();
+    act(() => jest.runAllTimers());
+
+    expect(screen.queryByText('Not Enough Players!')).toBeNull();
+    expect(toggle('red')).toBeChecked();
+    expect(currentRoute().name).toBe('PlayerSelectionScreen');
+  });
+});
+
+describe('PlayerSelectionScreen back', () => {
+  it('the on-screen back button returns to Home, unchanged, without a cue', async () => {
+    const { store } = storeWith();
+    await openFromHome(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(mockEvents).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Classic mode (4 players)' })).toBeOnTheScreen();
+  });
+
+  it('the on-screen back button does nothing when the screen is alone on the stack', async () => {
+    const { store } = storeWith();
+    await renderScreens(store, { PlayerSelectionScreen }, 'PlayerSelectionScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual(['PlayerSelectionScreen']);
+  });
+
+  it('the hardware back button closes the dialog first, then goes back to Home', async () => {
+    const back = recordBackHandlers();
+    const { store } = storeWith();
+    await openFromHome(store);
+    await pressStart();
+    expect(screen.getByText('Not Enough Players!')).toBeOnTheScreen();
+
+    // The shown dialog takes the press: RN's Modal hands it to onRequestClose.
+    act(() => {
+      const modals = screen.UNSAFE_getAllByType(Modal);
+      modals.find((m) => m.props.visible)?.props.onRequestClose();
+    });
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Not Enough Players!')).toBeNull();
+    expect(currentRoute().name).toBe('PlayerSelectionScreen');
+
+    await act(async () => {
+      expect(back.press()).toBe(true);
+    });
+    expect(stackNames()).toEqual(['HomeScreen']);
+  });
+});

@@ -1,0 +1,273 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BannerAd } from '../components/BannerAd';
+import Wrapper from '../components/Wrapper';
+import { BUTTON_GRADIENT, GOLD } from '../constants/theme';
+import { logger } from '../services/logger';
+import { navigate } from '../services/navigation';
+import { playSound } from '../services/sound';
+import {
+  resetGame,
+  startTournament,
+  updateGameState,
+  updatePlayerChance,
+} from '../store/gameSlice';
+import { setGameMode } from '../store/gameModeSlice';
+import { useAppDispatch } from '../store/hooks';
+import { colorToPlayerNumber } from '../store/rules';
+import type { ColorName } from '../store/types';
+import NotEnoughPlayersDialog from './NotEnoughPlayersDialog';
+
+interface SelectionEntry {
+  color: ColorName;
+  selected: boolean;
+}
+
+// Seat order; the active list is always taken in this order, whatever order the taps came in.
+const INITIAL_SELECTION: readonly SelectionEntry[] = [
+  { color: 'red', selected: false },
+  { color: 'green', selected: false },
+  { color: 'yellow', selected: false },
+  { color: 'blue', selected: false },
+];
+
+const GRADIENT_STOPS: Record<ColorName, readonly [string, string, string]> = {
+  red: ['#FF0000', '#CC0000', '#990000'],
+  green: ['#008000', '#006600', '#004D00'],
+  yellow: ['#FFFF00', '#CCCC00', '#999900'],
+  blue: ['#0000FF', '#0000CC', '#000099'],
+};
+
+export const getColorStart = (color: ColorName) => GRADIENT_STOPS[color][0];
+export const getColorMid = (color: ColorName) => GRADIENT_STOPS[color][1];
+export const getColorEnd = (color: ColorName) => GRADIENT_STOPS[color][2];
+
+// Laid out like the yards on the board: green and yellow above, red and blue below.
+const GRID_ROWS: readonly (readonly [number, number])[] = [
+  [1, 2],
+  [0, 3],
+];
+
+const TOGGLE_BORDER = '#d5be3e';
+
+/** Lets the players pick two to four colours and starts a custom tournament with them. */
+export default function PlayerSelectionScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [players, setPlayers] = useState<readonly SelectionEntry[]>(INITIAL_SELECTION);
+  const [showAlert, setShowAlert] = useState(false);
+
+  const togglePlayer = useCallback((index: number) => {
+    setPlayers((prev) => prev.map((p, i) => (i === index ? { ...p, selected: !p.selected } : p)));
+    playSound('ui');
+  }, []);
+
+  const startGame = () => {
+    const selected = players.filter((p) => p.selected);
+    if (selected.length < 2) {
+      setShowAlert(true);
+      return;
+    }
+    dispatch(resetGame());
+    const activeColors = selected.map((p) => p.color);
+    logger.info('[PlayerSelection] Starting custom tournament with players:', activeColors);
+    dispatch(setGameMode({ mode: 'custom', activePlayers: activeColors }));
+    // Must come before startTournament, which otherwise takes the first colours in seat order.
+    dispatch(updateGameState({ activePlayers: activeColors }));
+    dispatch(startTournament({ playerCount: activeColors.length }));
+    const firstColor = activeColors[0] as ColorName;
+    const firstPlayer = colorToPlayerNumber(firstColor);
+    logger.info(`[PlayerSelection] First player: ${firstColor} (${firstPlayer})`);
+    dispatch(updatePlayerChance({ chancePlayer: firstPlayer }));
+    navigate('LudoBoardScreen', { mode: 'custom' });
+    playSound('game_start');
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const closeAlert = useCallback(() => setShowAlert(false), []);
+
+  return (
+    <Wrapper>
+      <TouchableOpacity
+        style={[styles.backButton, { top: insets.top + 10 }]}
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="player-selection-back"
+      >
+        <LinearGradient colors={BUTTON_GRADIENT} style={styles.backFace}>
+          <Ionicons name="arrow-back" size={30} color="#FFFFFF" />
+        </LinearGradient>
+      </TouchableOpacity>
+
+      <View style={styles.column}>
+        <LinearGradient colors={BUTTON_GRADIENT} style={styles.titleBox}>
+          <Text style={styles.title} accessibilityRole="header">
+            Select Players
+          </Text>
+          <Text style={styles.subtitle}>Choose at least 2 players</Text>
+        </LinearGradient>
+
+        <View style={styles.grid}>
+          {GRID_ROWS.map((row) => (
+            <View key={row.join('-')} style={styles.row}>
+              {row.map((index) => {
+                const entry = players[index] as SelectionEntry;
+                const name = entry.color.toUpperCase();
+                return (
+                  <TouchableOpacity
+                    key={entry.color}
+                    style={[
+                      styles.toggle,
+                      entry.selected ? styles.toggleSelected : styles.toggleIdle,
+                    ]}
+                    onPress={() => togglePlayer(index)}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: entry.selected }}
+                    accessibilityLabel={name}
+                    testID={`player-toggle-${entry.color}`}
+                  >
+                    <LinearGradient
+                      colors={[
+                        getColorStart(entry.color),
+                        getColorMid(entry.color),
+                        getColorEnd(entry.color),
+                      ]}
+                      style={styles.toggleFace}
+                    >
+                      <Text style={styles.toggleText}>{name}</Text>
+                    </LinearGradient>
+                  </TouchableOpacity>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+
+        <TouchableOpacity
+          style={styles.startButton}
+          onPress={startGame}
+          accessibilityRole="button"
+          testID="player-selection-start"
+        >
+          <LinearGradient colors={BUTTON_GRADIENT} style={styles.startFace}>
+            <Text style={styles.startText}>Start Game</Text>
+          </LinearGradient>
+        </TouchableOpacity>
+
+        <BannerAd
+          key="player-selection-banner-ad"
+          testID="player-selection-banner-ad"
+          style={styles.banner}
+        />
+      </View>
+
+      <NotEnoughPlayersDialog visible={showAlert} onClose={closeAlert} />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  backButton: {
+    position: 'absolute',
+    left: 20,
+    zIndex: 10,
+    elevation: 10,
+    width: 56,
+    height: 56,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: GOLD,
+    overflow: 'hidden',
+  },
+  backFace: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: {
+    width: '100%',
+    alignItems: 'center',
+  },
+  titleBox: {
+    width: '90%',
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: TOGGLE_BORDER,
+    paddingVertical: 18,
+    alignItems: 'center',
+    marginBottom: 40,
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 32,
+    fontWeight: 'bold',
+  },
+  subtitle: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    marginTop: 6,
+  },
+  grid: {
+    width: '90%',
+    marginBottom: 40,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: 14,
+  },
+  toggle: {
+    width: '48%',
+    height: 60,
+    borderRadius: 30,
+    overflow: 'hidden',
+  },
+  toggleIdle: {
+    borderWidth: 2,
+    borderColor: TOGGLE_BORDER,
+  },
+  toggleSelected: {
+    borderWidth: 5,
+    borderColor: '#FFFFFF',
+  },
+  toggleFace: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleText: {
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+  },
+  startButton: {
+    width: '90%',
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: GOLD,
+    overflow: 'hidden',
+  },
+  startFace: {
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  startText: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: 'bold',
+  },
+  banner: {
+    marginTop: 20,
+  },
+});

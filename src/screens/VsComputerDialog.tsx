@@ -1,0 +1,73 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import GradientButton from '../components/GradientButton';
+import { DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
+
+interface Props {
+  /** Whether the dialog is shown. */
+  visible: boolean;
+  /** Called by "Got it!" and by a system close request (the back button). */
+  onClose: () => void;
+}
+
+/** Home's notice that play against the computer comes in a later update. */
+export default function VsComputerDialog({ visible, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay} testID="vs-computer-dialog">
+        <LinearGradient colors={DIALOG_GRADIENT} style={styles.box}>
+          <Text style={styles.title} accessibilityRole="header">
+            VS Computer Mode
+          </Text>
+          <Text style={styles.message}>This gameplay will be available in the next update!</Text>
+          <Text style={styles.subtitle}>
+            Get ready for an exciting Player experience against AI opponents.
+          </Text>
+          <GradientButton title="Got it!" onPress={onClose} />
+        </LinearGradient>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '96%',
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: GOLD,
+    paddingVertical: 28,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  title: {
+    color: GOLD,
+    fontSize: rf(24),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  message: {
+    color: '#FFFFFF',
+    fontSize: rf(17),
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  subtitle: {
+    color: '#FFFFFF',
+    opacity: 0.8,
+    fontSize: rf(14),
+    textAlign: 'center',
+    lineHeight: rf(20),
+    marginBottom: 18,
+  },
+});
