@@ -108,7 +108,11 @@ function Cell({ id, color, player }: CellProps) {
       testID={`cell-${id}`}
       accessibilityLabel={isSafe ? `Cell ${id}, safe` : `Cell ${id}`}
     >
-      {isStar ? <Ionicons name="star" size={25} color={COLORS.black} testID="cell-star" /> : null}
+      {isStar ? (
+        <View testID="cell-star">
+          <Ionicons name="star" size={25} color={COLORS.black} />
+        </View>
+      ) : null}
       {isArrow ? (
         <View style={{ transform: [{ rotate: arrowRotation(id) }] }} testID="cell-arrow">
           <Ionicons name="arrow-forward" size={rf(12)} color={COLORS.grey} />
