@@ -249,7 +249,7 @@ export function diceroll(): LottieDoc {
     o.push([op, to < op ? 0 : 100]);
     const pips = (PIP_SPOTS[face] ?? []).map((sp, j) =>
       group(`pip${j}`, [
-        ellipse(face === 1 ? 24 : 17, face === 1 ? 24 : 17, [(sp[0] ?? 0) * 24, (sp[1] ?? 0) * 24]),
+        ellipse(face === 1 ? 32 : 22, face === 1 ? 32 : 22, [(sp[0] ?? 0) * 30, (sp[1] ?? 0) * 30]),
         fill(face === 1 ? SEAT.red : '#15172b'),
       ]),
     );
@@ -269,9 +269,9 @@ export function diceroll(): LottieDoc {
     'die',
     [
       group('faces', faces),
-      group('shine', [rect(64, 10, 5, [0, -30]), fill('#ffffff', 70)]),
-      group('face', [rect(84, 84, 18), fill('#ffffff')]),
-      group('edge', [rect(88, 92, 20, [0, 3]), fill('#9aa1b6'), stroke('#3a3f57', 3)]),
+      group('shine', [rect(80, 10, 5, [0, -44]), fill('#ffffff', 70)]),
+      group('face', [rect(108, 106, 22, [0, -2]), fill('#ffffff')]),
+      group('edge', [rect(112, 116, 24, [0, 3]), fill('#9aa1b6'), stroke('#3a3f57', 3)]),
     ],
     { s: keys(squash) },
   );
@@ -280,11 +280,11 @@ export function diceroll(): LottieDoc {
     op,
     ks: {
       p: keys([
-        [0, [40, 40, 0], 'in'],
-        [7, [100, 112, 0], 'out'],
-        [12, [118, 88, 0], 'in'],
-        [16, [104, 104, 0], 'out'],
-        [op, [100, 100, 0]],
+        [0, [68, 62, 0], 'in'],
+        [7, [100, 110, 0], 'out'],
+        [12, [112, 90, 0], 'in'],
+        [16, [102, 100, 0], 'out'],
+        [op, [100, 98, 0]],
       ]),
       r: keys([
         [0, -200, 'out'],
@@ -298,15 +298,15 @@ export function diceroll(): LottieDoc {
       ]),
     },
   });
-  const shadow = layer('shadow', [group('s', [ellipse(96, 22), fill('#000000', 35)])], {
+  const shadow = layer('shadow', [group('s', [ellipse(112, 24), fill('#000000', 35)])], {
     ip: 0,
     op,
     ks: {
       p: keys([
-        [0, [60, 168, 0], 'in'],
-        [7, [100, 166, 0], 'out'],
-        [12, [116, 166, 0], 'in'],
-        [op, [100, 166, 0]],
+        [0, [60, 176, 0], 'in'],
+        [7, [100, 174, 0], 'out'],
+        [12, [112, 174, 0], 'in'],
+        [op, [100, 174, 0]],
       ]),
       s: keys([
         [0, [40, 40, 100], 'in'],
@@ -364,33 +364,41 @@ function burst(
   life: number,
   count: number,
   radius: number,
-  op: number,
   name: string,
 ): Layer[] {
+  // keyframes are written in the composition's time (layer start 0), so every player agrees
+  const at0 = (frames: [number, number | Vec, Ease?][]) =>
+    keys(frames.map(([t, v, e]) => [t + start, v, e] as [number, number | Vec, Ease?]));
   const light = '#ffffff';
   const parts: Shape[] = [];
   for (let k = 0; k < count; k++) {
     const a = (k / count) * Math.PI * 2 + 0.2;
-    const end: Vec = [Math.cos(a) * radius, Math.sin(a) * radius + radius * 0.18];
-    const mid: Vec = [Math.cos(a) * radius * 0.78, Math.sin(a) * radius * 0.78];
+    // two rings of sparks, the inner one slower, so a burst reads as a ball rather than a hoop
+    const reach = k % 2 === 0 ? radius : radius * 0.62;
+    const end: Vec = [Math.cos(a) * reach, Math.sin(a) * reach + radius * 0.18];
+    const mid: Vec = [Math.cos(a) * reach * 0.78, Math.sin(a) * reach * 0.78];
     parts.push(
-      group(`spark${k}`, [ellipse(11, 11), fill(k % 3 === 0 ? light : color)], {
-        p: keys([
-          [0, [0, 0], 'out'],
-          [life * 0.55, mid, 'linear'],
-          [life, end],
-        ]),
-        s: keys([
-          [0, [60, 60], 'out'],
-          [life * 0.25, [120, 120], 'in'],
-          [life, [20, 20]],
-        ]),
-      }),
+      group(
+        `spark${k}`,
+        [ellipse(k % 2 === 0 ? 24 : 18, k % 2 === 0 ? 24 : 18), fill(k % 3 === 0 ? light : color)],
+        {
+          p: at0([
+            [0, [0, 0], 'out'],
+            [life * 0.55, mid, 'linear'],
+            [life, end],
+          ]),
+          s: at0([
+            [0, [60, 60], 'out'],
+            [life * 0.25, [120, 120], 'in'],
+            [life, [20, 20]],
+          ]),
+        },
+      ),
     );
     // a short trail that follows each spark
     parts.push(
-      group(`trail${k}`, [ellipse(6, 6), fill(color, 80)], {
-        p: keys([
+      group(`trail${k}`, [ellipse(13, 13), fill(color, 80)], {
+        p: at0([
           [0, [0, 0], 'out'],
           [life * 0.7, [mid[0]! * 0.8, mid[1]! * 0.8], 'linear'],
           [life, [end[0]! * 0.82, end[1]! * 0.82]],
@@ -398,59 +406,51 @@ function burst(
       }),
     );
   }
-  const flash = group('flash', [ellipse(60, 60), fill(light)], {
-    s: keys([
+  const flash = group('flash', [ellipse(110, 110), fill(light)], {
+    s: at0([
       [0, [20, 20], 'out'],
       [5, [100, 100]],
       [life, [100, 100]],
     ]),
-    o: keys([
+    o: at0([
       [0, 90, 'out'],
       [7, 0],
       [life, 0],
     ]),
   });
-  const ring = group('ring', [ellipse(radius * 1.3, radius * 1.3), stroke(color, 4, 70)], {
-    s: keys([
+  const ring = group('ring', [ellipse(radius * 1.3, radius * 1.3), stroke(color, 9, 70)], {
+    s: at0([
       [0, [10, 10], 'out'],
       [life * 0.6, [100, 100]],
       [life, [110, 110]],
     ]),
-    o: keys([
+    o: at0([
       [0, 100, 'in'],
       [life * 0.6, 0],
       [life, 0],
     ]),
   });
-  const fade = keys([
+  const fade = at0([
     [0, 100, 'hold'],
     [life * 0.55, 100, 'in'],
     [life, 0],
   ]);
   const shapes = [group('sparks', parts), ring, flash];
   const ks = { p: still([at[0] ?? 0, at[1] ?? 0, 0]), o: fade };
-  const layers = [
-    layer(name, shapes, { ip: start, op: Math.min(op, start + life), st: start, ks }),
-  ];
-  // the part of a burst that runs past the end is shown again at the start, so the loop has no seam
-  if (start + life > op) {
-    layers.push(
-      layer(`${name} wrap`, shapes, { ip: 0, op: start + life - op, st: start - op, ks }),
-    );
-  }
-  return layers;
+  return [layer(name, shapes, { ip: start, op: start + life, ks })];
 }
 
 /** Bursts in the four seat colours over the home centre; 2 s, loops without a seam. */
 export function firework(): LottieDoc {
   layerIndex = 0;
   const op = 60;
+  // every burst has faded out by the last frame, so the loop restarts without a jump
   const layers = [
-    ...burst(SEAT.red, [130, 150], 0, 34, 14, 90, op, 'red burst'),
-    ...burst(SEAT.green, [275, 125], 15, 34, 14, 95, op, 'green burst'),
-    ...burst(SEAT.yellow, [250, 275], 30, 34, 14, 90, op, 'yellow burst'),
-    ...burst(SEAT.blue, [135, 270], 45, 34, 14, 85, op, 'blue burst'),
-    ...burst(GOLD, [200, 200], 22, 30, 10, 55, op, 'gold burst'),
+    ...burst(SEAT.red, [130, 150], 0, 32, 14, 90, 'red burst'),
+    ...burst(GOLD, [205, 205], 8, 28, 10, 55, 'gold burst'),
+    ...burst(SEAT.green, [275, 125], 14, 32, 14, 95, 'green burst'),
+    ...burst(SEAT.yellow, [255, 275], 22, 32, 14, 90, 'yellow burst'),
+    ...burst(SEAT.blue, [135, 270], 28, 32, 14, 85, 'blue burst'),
   ];
   return doc('Firework', 400, 400, 30, op, layers);
 }

@@ -6,6 +6,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { iconForTitle } from '../../src/components/buttonIcons';
+import { captureFrames } from './frames';
 import { OUTPUTS } from './render';
 import { BUTTON_GRADIENT, GOLD, SEATS, linear, n } from './svg';
 
@@ -38,7 +40,7 @@ function buttonMock(x: number, y: number, title: string, icon: string, back = fa
     `<rect x="${x - 2}" y="${y - 2}" width="${w + 4}" height="${h + 4}" rx="12" fill="#000"/>` +
     `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="url(#btn)" stroke="${GOLD}" stroke-width="2"/>` +
     `<g clip-path="url(#${clip})">` +
-    label(x + (back ? w / 2 - 10 : 22), y + 31, icon, 20, '#ffffff') +
+    `<text x="${x + (back ? w / 2 - 10 : 22)}" y="${y + 33}" font-family="Material Design Icons" font-size="22" fill="#fff">${icon}</text>` +
     (back ? '' : label(x + 62, y + 30, shown, 16, '#ffffff')) +
     `</g>`
   );
@@ -91,28 +93,42 @@ function pictures(W: number): { body: string; height: number } {
   return { body, height: y + rowH };
 }
 
+const ICON_FONT = join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+);
+const glyphs = JSON.parse(
+  readFileSync(
+    join(
+      root,
+      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+    ),
+    'utf8',
+  ),
+) as Record<string, number>;
+
 function buttons(top: number): { body: string; height: number } {
   let body = label(
     30,
     top + 30,
-    'Gradient button forms (mock-up: 220 wide, gold rim, icon + one-line title)',
+    'Gradient button forms (mock-up of the layout: 220 wide, gold rim, icon + one-line title)',
     20,
   );
   const rows: [string, string, boolean?][] = [
-    ['RESUME', '⏯'],
-    ['Classic mode (4 players)', '▶'],
-    ['Custom Players', '👥'],
-    ['VS Computer', '🖥'],
-    ['HOME', '⌂'],
-    ['Sound: ON', '🔊'],
-    ['Sound: OFF', '🔇'],
-    ['New Game (Choose Players)', '👥'],
-    ['', '←', true],
+    ['RESUME', iconForTitle('RESUME')],
+    ['Classic mode (4 players)', iconForTitle('Classic mode (4 players)')],
+    ['Custom Players', iconForTitle('Custom Players')],
+    ['VS Computer', iconForTitle('VS Computer')],
+    ['HOME', iconForTitle('HOME')],
+    ['Sound: ON', 'volume-high'],
+    ['Sound: OFF', 'volume-mute'],
+    ['New Game (Choose Players)', iconForTitle('New Game (Choose Players)')],
+    ['', iconForTitle('', true), true],
   ];
   let y = top + 60;
   let x = 30;
   rows.forEach(([t, i, b], k) => {
-    body += buttonMock(x, y, t, i, b);
+    body += buttonMock(x, y, t, `&#${glyphs[i] ?? 63};`, b);
     x += 260;
     if (k % 5 === 4) {
       x = 30;
@@ -153,8 +169,10 @@ function frames(top: number): { body: string; height: number } {
   return { body, height: y + 20 };
 }
 
-if (require.main === module) {
+async function main() {
   mkdirSync(outDir, { recursive: true });
+  const report = await captureFrames(join(outDir, 'frames'));
+  report.notes.forEach((line) => console.log(line));
   const W = 1600;
   const p = pictures(W);
   const b = buttons(p.height);
@@ -172,8 +190,20 @@ if (require.main === module) {
     b.body +
     f.body +
     `</svg>`;
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: W } }).render().asPng();
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: W },
+    font: { fontFiles: [ICON_FONT], loadSystemFonts: true },
+  })
+    .render()
+    .asPng();
   const out = join(outDir, 'contact-sheet.png');
   writeFileSync(out, png);
   console.log(out);
+}
+
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
 }

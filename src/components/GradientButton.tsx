@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,8 +12,9 @@ import {
 
 import { BUTTON_GRADIENT, COLORS, GOLD, rf } from '../constants/theme';
 import { playSound } from '../services/sound';
+import { iconForTitle } from './buttonIcons';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export { iconForTitle } from './buttonIcons';
 
 export interface GradientButtonProps {
   /** The label; it also chooses the icon. Not drawn in the back-button form. */
@@ -28,23 +29,6 @@ export interface GradientButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn instead of the icon the title would choose (also in the back-button form). */
   customIcon?: ReactNode;
-}
-
-/** The icon a title gets: the same words carry the same icon on every screen. Exact match only. */
-export function iconForTitle(title: string, isBackButton = false): IconName {
-  if (isBackButton) return 'arrow-left';
-  switch (title) {
-    case 'RESUME':
-      return 'play-pause';
-    case 'Classic mode (4 players)':
-      return 'play-circle';
-    case 'VS Computer':
-      return 'monitor';
-    case 'HOME':
-      return 'home';
-    default:
-      return 'account-multiple';
-  }
 }
 
 /** The app's standard button: a blue gradient bar with a gold rim, an icon and a one-line title. */

@@ -1,0 +1,24 @@
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * The icon a gradient button's title gets, so the same words carry the same icon on every screen.
+ * Titles match exactly, case and spaces included.
+ */
+export function iconForTitle(title: string, isBackButton = false): IconName {
+  if (isBackButton) return 'arrow-left';
+  switch (title) {
+    case 'RESUME':
+      return 'play-pause';
+    case 'Classic mode (4 players)':
+      return 'play-circle';
+    case 'VS Computer':
+      return 'monitor';
+    case 'HOME':
+      return 'home';
+    default:
+      return 'account-multiple';
+  }
+}
