@@ -1,5 +1,14 @@
 // The turn cycle's decisions as plain functions and thunks, so that the dice, the yards, the
 // board screen and the headless simulation all run the same code. Nothing here imports React.
+//
+// The board's watchers are pure: each takes the records of one redraw and returns the actions to
+// dispatch (usually none). The board runs them after a redraw in this order, each when one of its
+// watched values changed and all of them on the first draw:
+//   customTurnCorrection  mode, mode list, chancePlayer, game record
+//   activeListSync        tournamentMode, game list, mode list
+//   customStartSeatSetup  mode, mode list, tournamentMode
+//   decideTournamentWinner game record, tournamentMode, winner, mode, both lists, dialog shown
+//   turnHolderCheck       tournamentMode, both lists, chancePlayer, dialog shown
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
@@ -189,15 +198,17 @@ export function rollDice(
 }
 
 /**
- * Whether the seat's dice offers its button (the dice's own rolling flag aside): it must be the
- * current seat, listed in the list that applies, and not ranked out of a running tournament.
+ * Whether the seat's dice offers its button: it must be the current seat, not rolling, listed in
+ * the list that applies, and not ranked out of a running tournament. The ranked-out test logs its
+ * answer whenever it is reached.
  */
 export function isDiceButtonShown(
   game: GameState,
   mode: GameModeState,
   player: PlayerNumber,
+  rolling = false,
 ): boolean {
-  if (game.chancePlayer !== player) return false;
+  if (game.chancePlayer !== player || rolling) return false;
   const colour = playerNumberToColor(game.chancePlayer);
   if (mode.mode === 'custom' && hasColours(mode.activePlayers)) {
     if (!colour || !mode.activePlayers.includes(colour)) return false;
