@@ -9,6 +9,8 @@ import { Provider } from 'react-redux';
 
 import LudoBoardScreen from '../screens/LudoBoardScreen';
 import type { AppStore } from '../store/makeStore';
+import type { GameState } from '../store/types';
+import { storeWith, type StoreSeed } from './gameFixtures';
 
 const Stack = createNativeStackNavigator();
 
@@ -71,10 +73,39 @@ export async function flush(): Promise<void> {
   });
 }
 
-/** Advances fake timers inside act, then lets the promise callbacks they started run. */
+/**
+ * Advances fake timers inside act, letting promise callbacks run between timers, so chains of
+ * pauses (a roll, a walk) play out as they would in time.
+ */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
-  await flush();
+}
+
+/**
+ * A store for the rendered board: pauses run on (fake) timers, and each dice roll takes the next
+ * number pushed onto `rolls`.
+ */
+export function timedStore(seed: StoreSeed = {}) {
+  const rolls: number[] = [];
+  const made = storeWith(seed, {
+    delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+    random: () => {
+      const n = rolls.shift();
+      if (n === undefined) throw new Error('timedStore: no roll scripted');
+      return (n - 0.5) / 6;
+    },
+  });
+  return { ...made, rolls };
+}
+
+export const ALL_COLOURS = ['red', 'green', 'yellow', 'blue'] as const;
+
+/** The records as a new classic tournament leaves them. */
+export function classicTournament(game: Partial<GameState> = {}): StoreSeed {
+  return {
+    game: { tournamentMode: true, activePlayers: [...ALL_COLOURS], ...game },
+    gameMode: { mode: 'classic', activePlayers: [...ALL_COLOURS] },
+  };
 }
