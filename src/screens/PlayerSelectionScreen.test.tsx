@@ -105,7 +105,8 @@ describe('PlayerSelectionScreen toggles', () => {
 
       for (const color of ['red', 'green', 'yellow', 'blue'] as ColorName[]) {
         const selected = checked.includes(color);
-        expect(toggle(color)).toHaveProp('accessibilityState', { checked: selected });
+        if (selected) expect(toggle(color)).toBeChecked();
+        else expect(toggle(color)).not.toBeChecked();
         expect(toggle(color)).toHaveStyle(
           selected
             ? { borderWidth: 5, borderColor: '#FFFFFF' }

@@ -132,7 +132,8 @@ export default function PlayerSelectionScreen() {
                     ]}
                     onPress={() => togglePlayer(index)}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: entry.selected }}
+                    // aria-checked reaches both the phone's accessibility and the browser's DOM.
+                    aria-checked={entry.selected}
                     accessibilityLabel={name}
                     testID={`player-toggle-${entry.color}`}
                   >

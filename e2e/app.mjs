@@ -1,0 +1,126 @@
+// How the browser tests reach into the app: its buttons by role and label, the board by the
+// test ids the components render, and the saved game in localStorage.
+
+/** MMKV's web store keeps the default instance's keys under this prefix; redux-persist adds its own. */
+export const SAVE_KEY = 'mmkv.default\\persist:root';
+
+const SEAT_NAMES = { 1: 'Red', 2: 'Green', 3: 'Yellow', 4: 'Blue' };
+const SEAT_KEYS = { 1: 'player1', 2: 'player2', 3: 'player3', 4: 'player4' };
+const LANE_START = { 1: 111, 2: 221, 3: 331, 4: 441 };
+const seatOf = (pieceId) => 'ABCD'.indexOf(pieceId[0]) + 1;
+
+/** Opens the app at `query` and waits out the splashes; returns how long Home took to show. */
+export async function openApp(page, query = '') {
+  const t0 = Date.now();
+  await page.goto(`/${query}`);
+  await page
+    .getByRole('button', { name: 'Classic mode (4 players)', exact: true })
+    .waitFor({ timeout: 15_000 });
+  return Date.now() - t0;
+}
+
+export async function pressButton(page, name) {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+function diceButton(page, seat) {
+  return page.getByTestId(`dice-button-${seat}`);
+}
+
+/** Waits until `seat` may roll: its dice shows its button, not yet rolled. */
+export async function waitForTurn(page, seat) {
+  await page
+    .locator(`[data-testid="dice-button-${seat}"][aria-label="${SEAT_NAMES[seat]} to roll"]`)
+    .waitFor();
+}
+
+/** Rolls `seat`'s dice and waits until the number is recorded (or the turn has moved on). */
+export async function rollDice(page, seat) {
+  await waitForTurn(page, seat);
+  await diceButton(page, seat).click();
+  await page.waitForFunction(
+    ([id, name]) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return !el || (el.getAttribute('aria-label') ?? '').startsWith(`${name} dice, rolled`);
+    },
+    [`dice-button-${seat}`, SEAT_NAMES[seat]],
+  );
+}
+
+/** A piece token, in its yard or on a given cell. */
+export function piece(page, pieceId, where) {
+  const scope = where.inYard
+    ? `[data-testid="pocket-${seatOf(pieceId)}"]`
+    : `[data-testid="cell-${where.cell}-layer-${pieceId}"]`;
+  return page.locator(`${scope} [data-testid="pile-${pieceId}"]`);
+}
+
+/** Waits until the piece is offered for a move, then taps it. */
+export async function tapPiece(page, pieceId, where) {
+  const token = piece(page, pieceId, where);
+  await page.waitForFunction(
+    (sel) => (document.querySelector(sel)?.getAttribute('aria-label') ?? '').endsWith(', can move'),
+    where.inYard
+      ? `[data-testid="pocket-${seatOf(pieceId)}"] [data-testid="pile-${pieceId}"]`
+      : `[data-testid="cell-${where.cell}-layer-${pieceId}"] [data-testid="pile-${pieceId}"]`,
+  );
+  await token.click();
+}
+
+/** Waits until the piece stands on `cell` (after its walk). */
+export async function expectPiece(page, pieceId, cell) {
+  await page.getByTestId(`cell-${cell}-layer-${pieceId}`).waitFor();
+}
+
+/** The saved value as the app writes it: JSON text (the adapter) of redux-persist's text. */
+export function decodeSaved(raw) {
+  const persisted = JSON.parse(raw);
+  const outer = JSON.parse(persisted);
+  return JSON.parse(outer.game);
+}
+
+export function encodeSaved(game) {
+  return JSON.stringify(
+    JSON.stringify({
+      game: JSON.stringify(game),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    }),
+  );
+}
+
+/** The game record the app has saved, once there is one. */
+export async function readSavedGame(page) {
+  const handle = await page.waitForFunction((key) => localStorage.getItem(key), SAVE_KEY);
+  return decodeSaved(await handle.jsonValue());
+}
+
+/**
+ * A copy of `initial` in a running tournament where the seats in `finished` have that many
+ * pieces home and `lastStep`'s piece stands on its seat's last lane cell, one step from home,
+ * with its seat to roll. `currentPosition` lists every piece out of its yard.
+ */
+export function finishedFields(initial, { finished, lastStep, ...tournament }) {
+  const game = structuredClone(initial);
+  const currentPosition = [];
+  for (const seat of [1, 2, 3, 4]) {
+    const key = SEAT_KEYS[seat];
+    const home = finished[key] ?? 0;
+    game[key] = game[key].map((p, i) => {
+      if (p.id === lastStep.id) return { ...p, pos: LANE_START[seat] + 4, travelCount: 56 };
+      if (i < home) return { ...p, pos: LANE_START[seat] + 5, travelCount: 57 };
+      return p;
+    });
+    for (const p of game[key]) if (p.pos !== 0) currentPosition.push({ id: p.id, pos: p.pos });
+  }
+  return {
+    ...game,
+    currentPosition,
+    chancePlayer: lastStep.seat,
+    tournamentMode: true,
+    eliminatedPlayers: [],
+    playerRankings: {},
+    currentRound: 1,
+    winner: null,
+    ...tournament,
+  };
+}

@@ -1,0 +1,147 @@
+// Shared by the browser tests and the screenshot script: build the web app, serve it on a port
+// of our own, and open phone-sized Chromium pages that record every console error.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Exports the web build into `dir` unless E2E_REUSE_BUILD=1 and a build is already there. */
+export function ensureBuild(dir = 'dist-e2e') {
+  const out = resolve(ROOT, dir);
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(out, 'index.html'))) {
+    return { dir: out, ms: 0, reused: true };
+  }
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  return { dir: out, ms: Date.now() - started, reused: false };
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** Starts scripts/serve.mjs on a free port; resolves once it answers. */
+export async function startServer(dir) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [join(ROOT, 'scripts/serve.mjs'), dir], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`server exited early:\n${output}`);
+    try {
+      const res = await fetch(url, { method: 'HEAD' });
+      if (res.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill();
+      throw new Error(`server did not answer on ${url}:\n${output}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill();
+      }),
+  };
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
+  const found = which.stdout.trim();
+  if (found) return found;
+  throw new Error('chromium not found: apt-get update && apt-get install -y chromium');
+}
+
+export function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+}
+
+/**
+ * A fresh phone context (own localStorage) and page. Requests that leave the local server are
+ * answered with an empty 204 so the app sees a working network without touching the internet;
+ * `external` lists what was asked for. `errors` collects console errors and uncaught exceptions.
+ */
+export async function openPhone(browser, baseUrl, { initStorage } = {}) {
+  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  const errors = [];
+  const external = [];
+  const logs = [];
+  await context.route(
+    (url) => !url.href.startsWith(baseUrl),
+    (route) => {
+      external.push(`${route.request().method()} ${route.request().url()}`);
+      return route.fulfill({ status: 204, body: '' });
+    },
+  );
+  if (initStorage) {
+    // Written before the app's code runs, on the first load only, so a reload sees what the app saved.
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__e2eSeeded')) return;
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      sessionStorage.setItem('__e2eSeeded', '1');
+    }, Object.entries(initStorage));
+  }
+  const page = await context.newPage();
+  page.on('console', (msg) => {
+    const text = msg.text();
+    logs.push(`${msg.type()}: ${text}`);
+    if (msg.type() === 'error') errors.push(`console.error: ${text}`);
+  });
+  page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
+  return { context, page, errors, external, logs };
+}

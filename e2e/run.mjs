@@ -1,0 +1,368 @@
+// Browser tests: plays the exported web build in Chromium on a phone-sized page, with the dice
+// fixed through the page address, and fails on any console error or uncaught exception.
+//   node e2e/run.mjs            build into dist-e2e, serve it, run every flow
+//   E2E_REUSE_BUILD=1 ...       keep an existing dist-e2e
+//   E2E_ONLY=<text> ...         run only the flows whose name contains <text>
+import { ensureBuild, launchBrowser, openPhone, startServer } from './lib.mjs';
+import {
+  SAVE_KEY,
+  encodeSaved,
+  expectPiece,
+  finishedFields,
+  openApp,
+  piece,
+  pressButton,
+  readSavedGame,
+  rollDice,
+  tapPiece,
+  waitForTurn,
+} from './app.mjs';
+
+const FLOW_TIMEOUT_MS = 90_000;
+
+// Each flow gets a fresh phone (own storage) and returns notes for the summary.
+const flows = [
+  {
+    name: 'splash leads to Home, without RESUME on a first start',
+    async run({ page }) {
+      const shown = await openApp(page, '?seed=1');
+      const labels = await page
+        .getByRole('button')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      expect(
+        JSON.stringify(labels) ===
+          JSON.stringify([
+            'Classic mode (4 players)',
+            'Custom Players',
+            'VS Computer',
+            'Sound: ON',
+          ]),
+        `Home buttons are ${JSON.stringify(labels)}`,
+      );
+      await page.getByText('Made by - Vornaby').waitFor();
+      await page.getByTestId('home-logo').waitFor();
+      return `Home shown ${shown} ms after load`;
+    },
+  },
+  {
+    name: 'VS Computer dialog opens and closes',
+    async run({ page }) {
+      await openApp(page, '?seed=1');
+      await pressButton(page, 'VS Computer');
+      await page.getByText('VS Computer Mode').waitFor();
+      await page.getByText('This gameplay will be available in the next update!').waitFor();
+      await page
+        .getByText('Get ready for an exciting Player experience against AI opponents.')
+        .waitFor();
+      await pressButton(page, 'Got it!');
+      await page.getByText('VS Computer Mode').waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
+    },
+  },
+  {
+    name: 'sound toggle switches off and on',
+    async run({ page }) {
+      await openApp(page, '?seed=1');
+      await pressButton(page, 'Sound: ON');
+      await page.getByRole('button', { name: 'Sound: OFF' }).waitFor();
+      await pressButton(page, 'Sound: OFF');
+      await page.getByRole('button', { name: 'Sound: ON' }).waitFor();
+    },
+  },
+  {
+    name: 'classic tournament: roll, enter on a six, walk, capture',
+    async run({ page }) {
+      // red 6 (enter), red 1 (walk), green 6 (enter), green 2 (to 16), yellow 3 and blue 3
+      // (nothing to move), red 6, 6 (to 8, to 14), red 2 (lands on green at 16).
+      await openApp(page, '?seed=3&dice=6,1,6,2,3,3,6,6,2');
+      await pressButton(page, 'Classic mode (4 players)');
+      await page.getByTestId('ludo-board').waitFor();
+
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { inYard: true });
+      await expectPiece(page, 'A1', 1);
+      await waitForTurn(page, 1);
+
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 1 });
+      await expectPiece(page, 'A1', 2);
+      await waitForTurn(page, 2);
+
+      await rollDice(page, 2);
+      await tapPiece(page, 'B1', { inYard: true });
+      await expectPiece(page, 'B1', 14);
+      await rollDice(page, 2);
+      await tapPiece(page, 'B1', { cell: 14 });
+      await expectPiece(page, 'B1', 16);
+
+      await waitForTurn(page, 3);
+      await rollDice(page, 3);
+      await waitForTurn(page, 4);
+      await rollDice(page, 4);
+      await waitForTurn(page, 1);
+
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 2 });
+      await expectPiece(page, 'A1', 8);
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 8 });
+      await expectPiece(page, 'A1', 14);
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 14 });
+      await expectPiece(page, 'A1', 16);
+
+      // Captured: green's piece is back in its yard, and red rolls again.
+      await piece(page, 'B1', { inYard: true }).waitFor();
+      expect((await page.getByTestId('cell-16-layer-B1').count()) === 0, 'B1 still on 16');
+      await waitForTurn(page, 1);
+      const saved = await readSavedGame(page);
+      const b1 = saved.player2.find((p) => p.id === 'B1');
+      expect(b1.pos === 0 && b1.travelCount === 0, `saved B1 is ${JSON.stringify(b1)}`);
+      return 'enter, walk 1..16, capture on 16';
+    },
+  },
+  {
+    name: 'Custom Players: back, fewer than two colours, then two seats only',
+    async run({ page }) {
+      await openApp(page, '?seed=5&dice=3,3,3,3');
+      await pressButton(page, 'Custom Players');
+      await page.getByText('Select Players').waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Custom Players' }).waitFor();
+
+      await pressButton(page, 'Custom Players');
+      for (const picks of [[], ['RED']]) {
+        for (const name of picks) await page.getByRole('checkbox', { name }).click();
+        await page.getByRole('button', { name: 'Start Game' }).click();
+        await page.getByText('Not Enough Players!').waitFor();
+        await pressButton(page, 'Got it!');
+        await page.getByText('Not Enough Players!').waitFor({ state: 'hidden' });
+        await page.getByText('Select Players').waitFor();
+      }
+      expect(
+        (await page.getByRole('checkbox', { name: 'RED' }).getAttribute('aria-checked')) === 'true',
+        'RED lost its selection after the dialog',
+      );
+      await page.getByRole('checkbox', { name: 'BLUE' }).click();
+      await page.getByRole('button', { name: 'Start Game' }).click();
+      await page.getByTestId('ludo-board').waitFor();
+
+      const pointer = {};
+      for (const seat of [1, 2, 3, 4]) {
+        pointer[seat] = await page
+          .getByTestId(`dice-area-${seat}`)
+          .evaluate((el) => getComputedStyle(el).pointerEvents);
+      }
+      expect(
+        pointer[1] !== 'none' &&
+          pointer[4] !== 'none' &&
+          pointer[2] === 'none' &&
+          pointer[3] === 'none',
+        `dice areas' pointer-events: ${JSON.stringify(pointer)}`,
+      );
+      // Threes move nothing: the turn goes red, blue, red, blue and never to green or yellow.
+      for (const seat of [1, 4, 1, 4]) {
+        await waitForTurn(page, seat);
+        await rollDice(page, seat);
+      }
+      await waitForTurn(page, 1);
+      return `pointer-events ${JSON.stringify(pointer)}`;
+    },
+  },
+  {
+    name: 'menu HOME keeps the game; RESUME brings it back',
+    async run({ page }) {
+      await openApp(page, '?seed=9&dice=6');
+      await pressButton(page, 'Classic mode (4 players)');
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { inYard: true });
+      await expectPiece(page, 'A1', 1);
+      await waitForTurn(page, 1);
+
+      await page.getByTestId('board-menu-button').click();
+      await pressButton(page, 'HOME');
+      await page.getByRole('button', { name: 'RESUME' }).waitFor();
+      await pressButton(page, 'RESUME');
+      await page.getByTestId('ludo-board').waitFor();
+      await expectPiece(page, 'A1', 1);
+      await waitForTurn(page, 1);
+    },
+  },
+  {
+    name: 'a reload restores the saved game',
+    async run({ page }) {
+      await openApp(page, '?seed=11&dice=6,4');
+      await pressButton(page, 'Classic mode (4 players)');
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { inYard: true });
+      await expectPiece(page, 'A1', 1);
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 1 });
+      await expectPiece(page, 'A1', 5);
+      await waitForTurn(page, 2);
+      const before = await readSavedGame(page);
+
+      await page.reload();
+      await page.getByRole('button', { name: 'RESUME' }).waitFor({ timeout: 15_000 });
+      const after = await readSavedGame(page);
+      expect(
+        JSON.stringify(after) === JSON.stringify(before),
+        'the saved record changed across the reload',
+      );
+      await pressButton(page, 'RESUME');
+      await expectPiece(page, 'A1', 5);
+      await waitForTurn(page, 2);
+      return `saved under ${JSON.stringify(SAVE_KEY)}`;
+    },
+  },
+  {
+    name: 'result dialog from a saved near-finished game: Continue',
+    async run({ page, reopen }) {
+      // Learn the record's shape from what the app itself writes, then save a near-finished one.
+      await openApp(page, '?seed=1');
+      const initial = await readSavedGame(page);
+      const game = finishedFields(initial, {
+        finished: { player1: 3 },
+        lastStep: { seat: 1, id: 'A4' },
+        activePlayers: ['red', 'green', 'yellow', 'blue'],
+      });
+      const { page: seeded } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
+      await openApp(seeded, '?seed=1&dice=1');
+      await pressButton(seeded, 'RESUME');
+      await rollDice(seeded, 1);
+      await tapPiece(seeded, 'A4', { cell: 115 });
+      await seeded.getByText('Player 1 Wins!').waitFor();
+      await seeded.getByText('3 players remaining').waitFor();
+      await seeded.getByRole('button', { name: 'Continue' }).click();
+      await seeded.getByText('Player 1 Wins!').waitFor({ state: 'hidden' });
+      await waitForTurn(seeded, 2);
+      const saved = await readSavedGame(seeded);
+      expect(
+        JSON.stringify(saved.activePlayers) === JSON.stringify(['green', 'yellow', 'blue']),
+        `active players after red won: ${JSON.stringify(saved.activePlayers)}`,
+      );
+    },
+  },
+  {
+    name: 'result dialog from a saved near-finished game: Home',
+    async run({ page, reopen }) {
+      await openApp(page, '?seed=1');
+      const initial = await readSavedGame(page);
+      const game = finishedFields(initial, {
+        finished: { player1: 3, player2: 4, player4: 4 },
+        lastStep: { seat: 1, id: 'A4' },
+        activePlayers: ['red', 'yellow'],
+        eliminatedPlayers: [2, 4],
+        playerRankings: { 2: 1, 4: 2 },
+        currentRound: 3,
+      });
+      const { page: seeded } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
+      await openApp(seeded, '?seed=1&dice=1');
+      await pressButton(seeded, 'RESUME');
+      await rollDice(seeded, 1);
+      await tapPiece(seeded, 'A4', { cell: 115 });
+      await seeded.getByText('Player 1 Wins!').waitFor();
+      await seeded.getByText('Tournament Complete!').waitFor();
+      await seeded.getByRole('button', { name: 'Home' }).click();
+      await seeded.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
+      expect(
+        (await seeded.getByRole('button', { name: 'RESUME' }).count()) === 0,
+        'RESUME offered after the tournament ended',
+      );
+      const saved = await readSavedGame(seeded);
+      expect(saved.currentPosition.length === 0, 'the game record was not reset');
+    },
+  },
+];
+
+function expect(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+async function main() {
+  const started = Date.now();
+  const only = process.env.E2E_ONLY;
+  const build = ensureBuild('dist-e2e');
+  console.log(
+    build.reused ? `build: reused ${build.dir}` : `build: exported ${build.dir} in ${build.ms} ms`,
+  );
+  const server = await startServer(build.dir);
+  const browser = await launchBrowser();
+  console.log(`serving ${server.url}; chromium ${browser.version()}`);
+
+  const results = [];
+  try {
+    for (const flow of flows) {
+      if (only && !flow.name.includes(only)) continue;
+      const t0 = Date.now();
+      const phones = [];
+      const open = async (initStorage) => {
+        const phone = await openPhone(browser, server.url, { initStorage });
+        phone.page.setDefaultTimeout(10_000);
+        phones.push(phone);
+        return phone;
+      };
+      let error = null;
+      let note = '';
+      try {
+        const first = await open();
+        note =
+          (await withTimeout(
+            flow.run({ ...first, reopen: open, baseUrl: server.url }),
+            FLOW_TIMEOUT_MS,
+            flow.name,
+          )) ?? '';
+        // Let late timers (fallbacks, probes, saves) run before the page's errors are judged.
+        await first.page.waitForTimeout(300);
+      } catch (err) {
+        error = err;
+      }
+      const pageErrors = phones.flatMap((p) => p.errors);
+      const external = phones.flatMap((p) => p.external);
+      if (!error && pageErrors.length) error = new Error(pageErrors.join('\n'));
+      if (error && process.env.E2E_DEBUG) {
+        for (const p of phones) console.log(p.logs.slice(-60).join('\n'));
+      }
+      results.push({ name: flow.name, ok: !error, ms: Date.now() - t0, note, error, external });
+      const mark = error ? 'FAIL' : 'pass';
+      console.log(`${mark}  ${flow.name} (${Date.now() - t0} ms)${note ? ` - ${note}` : ''}`);
+      if (error)
+        console.log(
+          `      ${String(error.stack ?? error)
+            .split('\n')
+            .join('\n      ')}`,
+        );
+      for (const p of phones) await p.context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+
+  const failed = results.filter((r) => !r.ok);
+  const external = [...new Set(results.flatMap((r) => r.external))];
+  console.log('');
+  console.log(`browser tests: ${results.length - failed.length} passed, ${failed.length} failed`);
+  if (external.length) console.log(`requests answered locally: ${external.join(', ')}`);
+  console.log(`total ${Date.now() - started} ms`);
+  if (!results.length) {
+    console.log(`no flow matched E2E_ONLY=${only}`);
+    process.exitCode = 1;
+  }
+  if (failed.length) process.exitCode = 1;
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
