@@ -103,6 +103,21 @@ describe('Dice roll', () => {
     expect(screen.queryByTestId('dice-arrow-1')).toBeNull();
   });
 
+  it('shows the dice again when a roll fails before its number is recorded', async () => {
+    const store = makeStore(
+      { game: makeGame() },
+      { delay: () => Promise.reject(new Error('timer gone')), random: () => 0.5 },
+    );
+    renderDice(store, 1);
+
+    fireEvent.press(screen.getByTestId('dice-button-1'));
+    await advance(0);
+
+    expect(screen.queryByTestId('dice-rolling-1')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Red to roll' })).toBeTruthy();
+    expect(logger.texts('error')).toEqual(['[Dice 1] Roll failed: Error: timer gone']);
+  });
+
   it.each([
     ['all four in the yard', {}, { pile: 1, cell: -1 }],
     [

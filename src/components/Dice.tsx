@@ -54,7 +54,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   const [rolling, setRolling] = useState(false);
 
   // Tested at every redraw; the eliminated trace line is part of that test.
-  const buttonShown = !rolling && isDiceButtonShown(gate as GameState, mode, player);
+  const buttonShown = isDiceButtonShown(gate as GameState, mode, player, rolling);
   const arrowShown = chancePlayer === player && !isDiceRolled;
 
   const [offset] = useState(() => new Animated.Value(0));
@@ -84,10 +84,11 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   const onRoll = useCallback(() => {
     const roll = dispatch(rollDice(player, { onRolled: () => setRolling(false) }));
     setRolling(true);
-    roll
-      .catch((error: unknown) => logger.error(`[Dice ${player}] Roll failed:`, error))
+    roll.catch((error: unknown) => {
       // A roll that failed before recording its number must not leave the dice hidden.
-      .finally(() => setRolling(false));
+      logger.error(`[Dice ${player}] Roll failed:`, error);
+      setRolling(false);
+    });
   }, [dispatch, player]);
 
   const label = useMemo(() => {
