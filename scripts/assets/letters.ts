@@ -32,7 +32,7 @@ export function glyph(ch: string, s: number): Glyph {
       };
     }
     case 'D': {
-      const w = 80;
+      const w = 86;
       const r = Math.min((w - 2 * i) * 0.75, (b - t) / 2);
       return {
         w,
@@ -42,7 +42,7 @@ export function glyph(ch: string, s: number): Glyph {
       };
     }
     case 'O': {
-      const w = 86;
+      const w = 94;
       const r = (w - 2 * i) / 2;
       return { w, d: rr(i, t, w - 2 * i, b - t, r) };
     }

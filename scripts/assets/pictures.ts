@@ -365,7 +365,7 @@ export function logoArt(W = 1024, H = 512, withRibbon = true): string {
   const stroke = 30;
   const gap = 6;
   const text = 'LUDO';
-  const hgt = H * 0.5;
+  const hgt = H * 0.47;
   const ww = (wordWidth(text, stroke, gap) * hgt) / 100;
   const top = H * 0.2;
   const wd = word({
@@ -566,21 +566,22 @@ export function background(W = 1080, H = 2340): string {
     stars.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="#ffffff" opacity="${n(a)}"/>`);
   }
   // four faint seat-coloured glows in the corners tie the frame to the board
-  const corner = (x: number, y: number, c: string, id: string) =>
+  const corner = (x: number, y: number, c: string, id: string, a: number) =>
     radial(
       id,
       [
-        [0, c, 0.16],
+        [0, c, a],
         [1, c, 0],
       ],
       { cx: x, cy: y, r: W * 0.7 },
       true,
     );
+  // yellow over navy turns muddy, so its glow is kept fainter than the others
   const glows =
-    corner(0, H * 0.12, SEATS.green, 'bg-g1') +
-    corner(W, H * 0.12, SEATS.yellow, 'bg-g2') +
-    corner(0, H * 0.88, SEATS.red, 'bg-g3') +
-    corner(W, H * 0.88, SEATS.blue, 'bg-g4');
+    corner(0, H * 0.12, SEATS.green, 'bg-g1', 0.13) +
+    corner(W, H * 0.12, SEATS.yellow, 'bg-g2', 0.06) +
+    corner(0, H * 0.88, SEATS.red, 'bg-g3', 0.15) +
+    corner(W, H * 0.88, SEATS.blue, 'bg-g4', 0.16);
   const body = [
     `<rect width="${W}" height="${H}" fill="url(#bg-glow)"/>`,
     ...['bg-g1', 'bg-g2', 'bg-g3', 'bg-g4'].map(
@@ -595,7 +596,15 @@ export function background(W = 1080, H = 2340): string {
 
 // ---------- app icons ----------
 
-/** Four seat tiles round a die: the app's mark. Drawn in a 1024 square. */
+/** A seat's piece picture placed with its centre at (cx, cy), `size` wide. */
+function pin(seat: SeatName, cx: number, cy: number, size: number): string {
+  const inner = piece(seat)
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>$/, '');
+  return `<g transform="translate(${n(cx - size / 2)},${n(cy - size / 2)}) scale(${n(size / 32)})">${inner}</g>`;
+}
+
+/** Four seat tiles, each with its piece, round a die: the app's mark. Drawn in a 1024 square. */
 function iconMark(scale: number): { defs: string; body: string } {
   const c = 512;
   const t = 300 * scale; // tile size
@@ -626,14 +635,15 @@ function iconMark(scale: number): { defs: string; body: string } {
       `<rect x="${n(x)}" y="${n(y + 10 * scale)}" width="${n(t)}" height="${n(t)}" rx="${n(r)}" fill="#000000" opacity="0.4"/>` +
       `<rect x="${n(x)}" y="${n(y)}" width="${n(t)}" height="${n(t)}" rx="${n(r)}" fill="url(#i-${seat})" stroke="${INK}" stroke-width="${n(10 * scale)}"/>` +
       `<rect x="${n(x + t * 0.08)}" y="${n(y + t * 0.06)}" width="${n(t * 0.84)}" height="${n(t * 0.3)}" rx="${n(r * 0.7)}" fill="#ffffff" opacity="0.18"/>` +
-      `<circle cx="${n(x + t / 2 + (sx * t) / 12)}" cy="${n(y + t / 2 + (sy * t) / 12)}" r="${n(t * 0.2)}" fill="#ffffff" opacity="0.92" stroke="${darken(col, 0.4)}" stroke-width="${n(6 * scale)}"/>`;
+      `<circle cx="${n(x + t / 2 + (sx * t) / 7.5)}" cy="${n(y + t / 2 + (sy * t) / 9 + t * 0.07)}" r="${n(t * 0.27)}" fill="#ffffff" stroke="${darken(col, 0.4)}" stroke-width="${n(6 * scale)}"/>` +
+      pin(seat, x + t / 2 + (sx * t) / 7.5, y + t / 2 + (sy * t) / 9 - t * 0.05, t * 0.58);
   }
   // the die in the middle
-  const d = 330 * scale;
+  const d = 310 * scale;
   const die = dice(5)
     .replace(/^<svg[^>]*>/, '')
     .replace(/<\/svg>$/, '');
-  body += `<g transform="translate(${n(c - d / 2)},${n(c - d / 2)}) scale(${n(d / 45)})">${die}</g>`;
+  body += `<g transform="rotate(-10 ${c} ${c}) translate(${n(c - d / 2)},${n(c - d / 2)}) scale(${n(d / 45)})">${die}</g>`;
   return { defs, body };
 }
 
@@ -658,7 +668,7 @@ export function appIcon(): string {
       ],
       { x1: 0, y1: 0, x2: 1, y2: 1 },
     );
-  const mark = iconMark(1);
+  const mark = iconMark(1.12);
   const body =
     `<rect width="1024" height="1024" fill="url(#ic-bg)"/>` +
     `<rect x="56" y="56" width="912" height="912" rx="150" fill="none" stroke="url(#ic-gold)" stroke-width="26"/>` +
@@ -668,7 +678,7 @@ export function appIcon(): string {
 
 /** Android's adaptive foreground: the mark inside the middle two thirds, transparent around it. */
 export function adaptiveIcon(): string {
-  const mark = iconMark(0.62);
+  const mark = iconMark(0.72);
   return svgDoc(1024, 1024, mark.body, mark.defs);
 }
 

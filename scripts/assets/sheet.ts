@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { iconForTitle } from '../../src/components/buttonIcons';
 import { captureFrames } from './frames';
 import { OUTPUTS } from './render';
-import { BUTTON_GRADIENT, GOLD, SEATS, linear, n } from './svg';
+import { BUTTON_GRADIENT, GOLD, SEATS, linear, n, starPoints } from './svg';
 
 const root = resolve(__dirname, '..', '..');
 const outDir = join(root, 'artifacts');
@@ -91,6 +91,60 @@ function pictures(W: number): { body: string; height: number } {
     rowH = Math.max(rowH, boxH);
   }
   return { body, height: y + rowH };
+}
+
+/** A corner of the board as a phone shows it, at 3 device pixels per unit. */
+function phoneScene(top: number): { body: string; height: number } {
+  const k = 3;
+  const cell = 26;
+  const pile = (c: string) => dataUri(`src/assets/images/piles/${c}.png`);
+  let g = '';
+  // a strip of track cells: white cells, a coloured home lane and a star cell
+  for (let r = 0; r < 3; r++) {
+    for (let c = 0; c < 6; c++) {
+      const lane = r === 1 && c > 0;
+      const fillC = lane ? SEATS.green : '#FFFFFF';
+      g += `<rect x="${c * cell}" y="${r * cell}" width="${cell}" height="${cell}" fill="${fillC}" stroke="#000" stroke-width="0.4"/>`;
+    }
+  }
+  g += `<polygon points="${starPoints(cell * 2.5, cell * 0.5, 10, 4.2)}" fill="#000"/>`;
+  // single pieces, standing with their top 16 units above the cell
+  const single = (col: number, row: number, seat: 'red' | 'green' | 'yellow' | 'blue') =>
+    img(pile(seat), col * cell + cell / 2 - 16, row * cell - 16, 32, 32);
+  g += single(0, 0, 'red');
+  g += single(1, 1, 'green');
+  g += single(3, 2, 'yellow');
+  g += single(5, 0, 'blue');
+  // four pieces of four seats sharing one cell, at 0.7 and pushed 6 units apart
+  const shared = [
+    ['red', 6, -6],
+    ['green', -6, -6],
+    ['yellow', 6, 6],
+    ['blue', -6, 6],
+  ] as const;
+  for (const [seat, dx, dy] of shared) {
+    const cx = 4 * cell + cell / 2 + dx;
+    const cy = 1 * cell + cell / 2 + dy;
+    g += img(pile(seat), cx - 11.2, cy - 20.3, 22.4, 22.4);
+  }
+  // a dice row: seat box, dice box with the face, the arrow
+  const dy = 3 * cell + 30;
+  g += `<rect x="0" y="${dy + 12}" width="30" height="30" rx="6" fill="#0b0a2a" stroke="${GOLD}" stroke-width="1.2"/>`;
+  g += img(pile('red'), 0, dy + 12, 30, 30);
+  g += `<rect x="34" y="${dy}" width="55" height="55" rx="10" fill="url(#btn)" stroke="${GOLD}" stroke-width="1.2"/>`;
+  g += img(dataUri('src/assets/images/dice/dice6.png'), 39, dy + 5, 45, 45);
+  g += img(dataUri('src/assets/images/arrow.png'), 94, dy + 12, 50, 30);
+  // the menu button
+  g += `<rect x="${150}" y="${dy + 5}" width="44" height="44" rx="8" fill="url(#btn)" stroke="${GOLD}" stroke-width="1.5"/>`;
+  g += img(dataUri('src/assets/images/menu.png'), 152, dy + 7, 40, 40);
+  const body =
+    label(
+      30,
+      top + 30,
+      'Phone view: cells 26 units, pieces 32, dice 45, at 3 device pixels per unit',
+      20,
+    ) + `<g transform="translate(30,${top + 50}) scale(${k})">${g}</g>`;
+  return { body, height: top + 50 + (dy + 60) * k + 20 };
 }
 
 const ICON_FONT = join(
@@ -175,7 +229,8 @@ async function main() {
   report.notes.forEach((line) => console.log(line));
   const W = 1600;
   const p = pictures(W);
-  const b = buttons(p.height);
+  const ph = phoneScene(p.height);
+  const b = buttons(ph.height);
   const f = frames(b.height);
   const H = f.height;
   const defs = linear(
@@ -187,6 +242,7 @@ async function main() {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>` +
     `<rect width="${W}" height="${H}" fill="#14122e"/>` +
     p.body +
+    ph.body +
     b.body +
     f.body +
     `</svg>`;
