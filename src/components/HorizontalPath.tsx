@@ -19,7 +19,7 @@ function HorizontalPath({ cells, color, player }: HorizontalPathProps) {
   return (
     <View style={styles.strip}>
       {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
+        <View key={r} style={styles.row} testID={`strip-row-${r}`}>
           {row.map((id) => (
             <Cell key={id} id={id} color={color} player={player} />
           ))}

@@ -25,7 +25,7 @@ function VerticalPath({ cells, color, player }: VerticalPathProps) {
   return (
     <View style={styles.strip}>
       {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
+        <View key={r} style={styles.row} testID={`strip-row-${r}`}>
           {row.map((id) => (
             <Cell key={id} id={id} color={color} player={player} />
           ))}
