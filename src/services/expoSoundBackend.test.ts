@@ -26,6 +26,9 @@ jest.mock('expo-audio', () => ({
         this.calls.push(`volume ${v}`);
         this._volume = v;
       },
+      set muted(on: boolean) {
+        this.calls.push(on ? 'mute' : 'unmute');
+      },
       seekTo(seconds: number) {
         this.calls.push(`seek ${seconds}`);
         return this.seekResult;
@@ -80,12 +83,20 @@ describe('the expo-audio player', () => {
     expect(playerFor(SOUNDS.DiceRoll)?.calls).toEqual(['seek 0', 'play']);
   });
 
-  it('stops every cue', () => {
-    const backend = createExpoSoundBackend();
-    backend.play(SOUNDS.Cheer);
-    backend.stop();
-    expect(created.every((p) => p.calls.at(-1) === 'pause')).toBe(true);
-  });
+  it.each([
+    ['phones', true, 'pause', ['seek 0', 'play']],
+    ['the web', false, 'mute', ['unmute', 'seek 0', 'play']],
+  ])(
+    'on %s, stops every cue and starts it again on its next play',
+    (_where, pauseOnStop, stop, start) => {
+      const backend = createExpoSoundBackend({ pauseOnStop });
+      backend.play(SOUNDS.Cheer);
+      backend.stop();
+      expect(created.map((p) => p.calls.at(-1))).toEqual(Array(13).fill(stop));
+      backend.play(SOUNDS.Cheer);
+      expect(playerFor(SOUNDS.Cheer)?.calls).toEqual([...start, stop, ...start]);
+    },
+  );
 
   it('logs a seek that fails later instead of leaving it unhandled', async () => {
     const backend = createExpoSoundBackend();

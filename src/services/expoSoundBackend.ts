@@ -6,8 +6,16 @@ import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { SOUNDS, type SoundAsset } from '../constants/sounds';
 import { logger } from './logger';
 import type { SoundBackend } from './sound';
+import { PAUSE_ON_STOP } from './soundPlatform';
 
-export function createExpoSoundBackend(): SoundBackend {
+export interface ExpoSoundBackendOptions {
+  /** Stop by pausing (phones) or by muting until the cue's next start (web). */
+  pauseOnStop: boolean;
+}
+
+export function createExpoSoundBackend(
+  options: ExpoSoundBackendOptions = { pauseOnStop: PAUSE_ON_STOP },
+): SoundBackend {
   const players = new Map<SoundAsset, AudioPlayer>();
   let current: AudioPlayer | null = null;
 
@@ -27,6 +35,7 @@ export function createExpoSoundBackend(): SoundBackend {
     play(asset) {
       const cue = load(asset);
       current = cue;
+      if (!options.pauseOnStop) cue.muted = false;
       // Not awaited: play is queued behind the seek on every platform, and waiting would lag.
       cue.seekTo(0).catch((error: unknown) => logger.error("Can't play the sound file", error));
       cue.play();
@@ -35,7 +44,10 @@ export function createExpoSoundBackend(): SoundBackend {
       if (current) current.volume = volume;
     },
     stop() {
-      for (const cue of players.values()) cue.pause();
+      for (const cue of players.values()) {
+        if (options.pauseOnStop) cue.pause();
+        else cue.muted = true;
+      }
     },
   };
 }
