@@ -232,7 +232,11 @@ const PIP_SPOTS: Record<number, Vec[]> = {
   ],
 };
 
-/** A die tumbling in, flipping through faces and settling: 18 frames at 30 fps (0.6 s). */
+/**
+ * A die tumbling in, flipping through faces and settling: 18 frames at 30 fps (0.6 s). The dice
+ * lays the 80-unit animation 38 units from its row's left and 19 above it, so the die comes to rest
+ * over the dice box, left of and below the canvas centre.
+ */
 export function diceroll(): LottieDoc {
   layerIndex = 0;
   const op = 18;
@@ -280,11 +284,11 @@ export function diceroll(): LottieDoc {
     op,
     ks: {
       p: keys([
-        [0, [68, 62, 0], 'in'],
-        [7, [100, 110, 0], 'out'],
-        [12, [112, 90, 0], 'in'],
-        [16, [102, 100, 0], 'out'],
-        [op, [100, 98, 0]],
+        [0, [150, 44, 0], 'in'],
+        [7, [76, 118, 0], 'out'],
+        [12, [86, 100, 0], 'in'],
+        [16, [71, 117, 0], 'out'],
+        [op, [69, 116, 0]],
       ]),
       r: keys([
         [0, -200, 'out'],
@@ -303,10 +307,10 @@ export function diceroll(): LottieDoc {
     op,
     ks: {
       p: keys([
-        [0, [60, 176, 0], 'in'],
-        [7, [100, 174, 0], 'out'],
-        [12, [112, 174, 0], 'in'],
-        [op, [100, 174, 0]],
+        [0, [140, 186, 0], 'in'],
+        [7, [76, 186, 0], 'out'],
+        [12, [86, 186, 0], 'in'],
+        [op, [69, 186, 0]],
       ]),
       s: keys([
         [0, [40, 40, 100], 'in'],
@@ -341,10 +345,10 @@ export function diceroll(): LottieDoc {
       op: 10,
       ks: {
         p: keys([
-          [0, [30, 30, 0], 'out'],
-          [9, [80, 96, 0]],
+          [0, [150, 44, 0], 'out'],
+          [9, [80, 114, 0]],
         ]),
-        r: still(40),
+        r: still(132),
         o: keys([
           [0, 100, 'in'],
           [9, 0],
