@@ -480,7 +480,13 @@ export default function LudoBoardScreen() {
           });
         }
       }
-      if (tournamentChanged || modeListChanged || chanceChanged || modalChanged) {
+      if (
+        tournamentChanged ||
+        gameListChanged ||
+        modeListChanged ||
+        chanceChanged ||
+        modalChanged
+      ) {
         send(turnHolderCheck(game, gameMode, modalVisible));
       }
       // A finish outside a tournament gets its own dialog, never over the result dialog.
@@ -708,12 +714,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     width: DEVICE_WIDTH,
     paddingHorizontal: 30,
+    marginVertical: 10,
   },
   diceArea: { width: '50%', alignItems: 'flex-start' },
   diceAreaRight: { alignItems: 'flex-end' },
   board: {
     width: DEVICE_WIDTH,
     height: DEVICE_HEIGHT * 0.5,
+    // Lifts the board off the background picture.
+    backgroundColor: COLORS.white,
+    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.7)',
   },
   outerRow: { height: '40%', flexDirection: 'row' },
   middleRow: { height: '20%', flexDirection: 'row' },
