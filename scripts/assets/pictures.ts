@@ -435,80 +435,16 @@ export function logoArt(W = 1024, H = 512, withRibbon = true): string {
   return svgDoc(W, H, body, defs);
 }
 
-/** The board's home centre in miniature: four seat triangles in a gold ring. */
-function emblem(cx: number, cy: number, r: number, id: string): { defs: string; body: string } {
-  const s = r * 0.62;
-  const tri = (c: string, pts: [number, number][]) => {
-    const p = pts.map(([x, y]) => `${n(cx + x * s)},${n(cy + y * s)}`).join(' ');
-    return `<polygon points="${p}" fill="${c}"/>`;
-  };
-  const defs =
-    radial(
-      `${id}-disc`,
-      [
-        [0, '#2e2a7a'],
-        [1, '#0c0a2e'],
-      ],
-      { cx: 0.4, cy: 0.35, r: 0.75 },
-    ) +
-    linear(
-      `${id}-ring`,
-      [
-        [0, GOLD_LIGHT],
-        [0.5, GOLD],
-        [1, GOLD_DARK],
-      ],
-      { x1: 0, y1: 0, x2: 1, y2: 1 },
-    ) +
-    linear(
-      `${id}-gloss`,
-      [
-        [0, '#ffffff', 0.45],
-        [1, '#ffffff', 0],
-      ],
-      { x1: 0, y1: 0, x2: 0, y2: 1 },
-    );
-  const body = [
-    `<circle cx="${n(cx)}" cy="${n(cy + r * 0.06)}" r="${n(r)}" fill="#000000" opacity="0.45"/>`,
-    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="url(#${id}-ring)" stroke="${INK}" stroke-width="${n(r * 0.04)}"/>`,
-    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r * 0.86)}" fill="url(#${id}-disc)" stroke="${GOLD_DARK}" stroke-width="${n(r * 0.02)}"/>`,
-    `<rect x="${n(cx - s)}" y="${n(cy - s)}" width="${n(2 * s)}" height="${n(2 * s)}" fill="#ffffff" stroke="${INK}" stroke-width="${n(r * 0.05)}"/>`,
-    tri(SEATS.green, [
-      [-1, -1],
-      [1, -1],
-      [0, 0],
-    ]),
-    tri(SEATS.yellow, [
-      [1, -1],
-      [1, 1],
-      [0, 0],
-    ]),
-    tri(SEATS.blue, [
-      [1, 1],
-      [-1, 1],
-      [0, 0],
-    ]),
-    tri(SEATS.red, [
-      [-1, 1],
-      [-1, -1],
-      [0, 0],
-    ]),
-    `<rect x="${n(cx - s)}" y="${n(cy - s)}" width="${n(2 * s)}" height="${n(2 * s)}" fill="none" stroke="${INK}" stroke-width="${n(r * 0.05)}"/>`,
-    `<path d="M${n(cx - r * 0.8)},${n(cy - r * 0.1)} A${n(r * 0.82)},${n(r * 0.82)} 0 0 1 ${n(cx + r * 0.8)},${n(cy - r * 0.1)} Q${n(cx)},${n(cy - r * 0.35)} ${n(cx - r * 0.8)},${n(cy - r * 0.1)} Z" fill="url(#${id}-gloss)"/>`,
-  ].join('');
-  return { defs, body };
-}
-
-/** The splash logo on black, 600 × 600. */
+/** The splash logo on black, 600 × 600: the app's mark over the wordmark. */
 export function logo2(): string {
-  const em = emblem(300, 215, 150, 'e2');
+  const mark = iconMark(1);
   const wdSvg = logoArt(560, 280, false);
   const inner = wdSvg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
   const body =
     `<rect width="600" height="600" fill="#000000"/>` +
-    em.body +
-    `<g transform="translate(20,330)">${inner}</g>`;
-  return svgDoc(600, 600, body, em.defs);
+    `<g transform="translate(300,178) scale(0.42) translate(-512,-512)">${mark.body}</g>` +
+    `<g transform="translate(20,305)">${inner}</g>`;
+  return svgDoc(600, 600, body, mark.defs);
 }
 
 /** A card with the title art on the dialog gradient, 600 × 360. */
