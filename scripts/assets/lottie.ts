@@ -275,7 +275,7 @@ export function diceroll(): LottieDoc {
       group('faces', faces),
       group('shine', [rect(80, 10, 5, [0, -44]), fill('#ffffff', 70)]),
       group('face', [rect(108, 106, 22, [0, -2]), fill('#ffffff')]),
-      group('edge', [rect(112, 116, 24, [0, 3]), fill('#9aa1b6'), stroke('#3a3f57', 3)]),
+      group('edge', [rect(112, 116, 24, [0, 3]), stroke('#3a3f57', 3), fill('#9aa1b6')]),
     ],
     { s: keys(squash) },
   );
@@ -284,7 +284,7 @@ export function diceroll(): LottieDoc {
     op,
     ks: {
       p: keys([
-        [0, [150, 44, 0], 'in'],
+        [0, [134, 52, 0], 'in'],
         [7, [76, 118, 0], 'out'],
         [12, [86, 100, 0], 'in'],
         [16, [71, 117, 0], 'out'],
@@ -345,7 +345,7 @@ export function diceroll(): LottieDoc {
       op: 10,
       ks: {
         p: keys([
-          [0, [150, 44, 0], 'out'],
+          [0, [134, 52, 0], 'out'],
           [9, [80, 114, 0]],
         ]),
         r: still(132),
@@ -467,15 +467,23 @@ export function trophy(): LottieDoc {
   const op = 60;
   const cupGold = '#f2c230';
   const cup = [
-    group('shine', [rect(16, 120, 8), fill('#ffffff', 55)], {
-      p: keys([
-        [0, [-90, -20], 'hold'],
-        [20, [-90, -20], 'inOut'],
-        [40, [90, -20]],
-        [op, [90, -20]],
-      ]),
-      r: still(20),
-    }),
+    group(
+      'shine',
+      [
+        curve(
+          [{ v: [-36, -70] }, { v: [-32, -30], i: [-4, -14], o: [4, 14] }, { v: [-14, -6] }],
+          false,
+        ),
+        stroke('#ffffff', 7),
+      ],
+      {
+        o: keys([
+          [0, 35, 'inOut'],
+          [30, 90, 'inOut'],
+          [op, 35],
+        ]),
+      },
+    ),
     group('star', [poly(starPts(16, 7, 0, -38)), fill('#fff6c0')]),
     group('cup', [
       curve([
@@ -485,8 +493,8 @@ export function trophy(): LottieDoc {
         { v: [0, 14], i: [26, 0], o: [-26, 0] },
         { v: [-44, -20], i: [6, 30] },
       ]),
-      fill(cupGold),
       stroke(INK, 5),
+      fill(cupGold),
     ]),
     group('handles', [
       curve(
@@ -505,11 +513,11 @@ export function trophy(): LottieDoc {
         ],
         false,
       ),
-      stroke(INK, 14),
       stroke('#c99a18', 8),
+      stroke(INK, 14),
     ]),
-    group('stem', [rect(16, 34, 2, [0, 30]), fill('#c99a18'), stroke(INK, 5)]),
-    group('base', [rect(84, 22, 6, [0, 56]), fill('#7a3b12'), stroke(INK, 5)]),
+    group('stem', [rect(16, 34, 2, [0, 30]), stroke(INK, 5), fill('#c99a18')]),
+    group('base', [rect(84, 22, 6, [0, 56]), stroke(INK, 5), fill('#7a3b12')]),
     group('plate', [rect(60, 10, 3, [0, 56]), fill(GOLD)]),
   ];
   const bob = layer('trophy', cup, {
@@ -564,7 +572,7 @@ export function girl(): LottieDoc {
     group(
       side > 0 ? 'right arm' : 'left arm',
       [
-        group('hand', [ellipse(16, 16, [0, -46]), fill(skin), stroke(INK, 3)]),
+        group('hand', [ellipse(16, 16, [0, -46]), stroke(INK, 3), fill(skin)]),
         group('sleeve', [
           poly(
             [
@@ -573,8 +581,8 @@ export function girl(): LottieDoc {
             ],
             false,
           ),
-          stroke(INK, 12),
           stroke(skin, 7),
+          stroke(INK, 12),
         ]),
       ],
       {
@@ -613,7 +621,7 @@ export function girl(): LottieDoc {
       stroke(INK, 3),
     ]),
     group('cheeks', [ellipse(8, 5, [-16, -56]), ellipse(8, 5, [16, -56]), fill('#ff8a8a', 70)]),
-    group('head', [ellipse(52, 54, [0, -64]), fill(skin), stroke(INK, 4)]),
+    group('head', [ellipse(52, 54, [0, -64]), stroke(INK, 4), fill(skin)]),
     group('bangs', [
       curve([
         { v: [-27, -66] },
@@ -627,8 +635,8 @@ export function girl(): LottieDoc {
     group('pigtails', [
       ellipse(20, 26, [-30, -58]),
       ellipse(20, 26, [30, -58]),
-      fill(hair),
       stroke(INK, 4),
+      fill(hair),
     ]),
     arm(1, true),
     arm(-1, false),
@@ -639,8 +647,8 @@ export function girl(): LottieDoc {
         [36, 22],
         [-36, 22],
       ]),
-      fill(dress),
       stroke(INK, 4),
+      fill(dress),
     ]),
     group('legs', [
       poly(
@@ -657,7 +665,8 @@ export function girl(): LottieDoc {
         ],
         false,
       ),
-      stroke(INK, 8),
+      stroke(skin, 6),
+      stroke(INK, 10),
     ]),
   ];
   const body = layer('girl', figure, {
@@ -694,12 +703,12 @@ export function witch(): LottieDoc {
         [14, -44],
         [-6, -86],
       ]),
-      fill('#3a1f6b'),
       stroke(INK, 3),
+      fill('#3a1f6b'),
     ]),
-    group('brim', [ellipse(44, 10, [0, -44]), fill('#3a1f6b'), stroke(INK, 3)]),
+    group('brim', [ellipse(44, 10, [0, -44]), stroke(INK, 3), fill('#3a1f6b')]),
     group('band', [rect(28, 5, 1, [0, -49]), fill(GOLD)]),
-    group('face', [ellipse(20, 22, [2, -33]), fill('#9fd67a'), stroke(INK, 3)]),
+    group('face', [ellipse(20, 22, [2, -33]), stroke(INK, 3), fill('#9fd67a')]),
     group('cloak', [
       curve([
         { v: [-8, -24] },
@@ -708,8 +717,8 @@ export function witch(): LottieDoc {
         { v: [-30, 6], i: [10, -4], o: [0, 0] },
         { v: [-40, -6] },
       ]),
-      fill('#5b2a8c'),
       stroke(INK, 3),
+      fill('#5b2a8c'),
     ]),
     group('broom', [
       poly(
@@ -729,8 +738,8 @@ export function witch(): LottieDoc {
         [-72, 22],
         [-40, 12],
       ]),
-      fill('#e0a640'),
       stroke(INK, 3),
+      fill('#e0a640'),
     ]),
   ];
   const fly = layer('witch', rider, {
