@@ -272,6 +272,31 @@ describe('start banner', () => {
     await advance(5000);
     expect(screen.queryByTestId('start-banner')).toBeNull();
   });
+  it('losing the focus stops the blink and the clock; the banner runs a full second once back', async () => {
+    const back = captureBackButton();
+    const made = timedStore(classicTournament());
+    const { navigation } = renderBoard(made.store);
+    await flush();
+    // The navigator keeps a listener of its own; the board adds one while it has the focus.
+    const focused = back.count();
+    await advance(600);
+
+    act(() => navigation.navigate('Elsewhere'));
+    await flush();
+    // The back-button handling goes with the focus; the banner stays drawn, without its clock.
+    expect(back.count()).toBe(focused - 1);
+    await advance(3000);
+    expect(screen.getByTestId('start-banner', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => navigation.goBack());
+    await flush();
+    expect(back.count()).toBe(focused);
+    await advance(999);
+    expect(screen.getByTestId('start-banner')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('start-banner')).toBeNull();
+    back.restore();
+  });
 });
 
 describe('connectivity probe', () => {

@@ -1,10 +1,10 @@
 // Renders the board screen as the app shows it: inside the store provider and a navigation
 // stack, so focus and the back-button handling behave as on a phone.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import LudoBoardScreen from '../screens/LudoBoardScreen';
@@ -12,24 +12,36 @@ import type { AppStore } from '../store/makeStore';
 import type { GameState } from '../store/types';
 import { storeWith, type StoreSeed } from './gameFixtures';
 
-const Stack = createNativeStackNavigator();
+type TestRoutes = { LudoBoardScreen: undefined; Elsewhere: undefined };
+const Stack = createNativeStackNavigator<TestRoutes>();
 
-/** Renders the board in its stack; `wrap` may put the tree inside something (a Profiler). */
+/** A screen to put on top of the board, taking its focus away. */
+function Elsewhere() {
+  return <View testID="elsewhere" />;
+}
+
+/**
+ * Renders the board in its stack; `wrap` may put the tree inside something (a Profiler). The
+ * returned `navigation` can cover the board with another screen and go back to it.
+ */
 export function renderBoard(
   store: AppStore,
   wrap: (tree: React.ReactElement) => React.ReactElement = (tree) => tree,
 ) {
-  return render(
+  const navigation = createNavigationContainerRef<TestRoutes>();
+  const utils = render(
     wrap(
       <Provider store={store}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="LudoBoardScreen" component={LudoBoardScreen} />
+            <Stack.Screen name="Elsewhere" component={Elsewhere} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>,
     ),
   );
+  return { ...utils, navigation };
 }
 
 type BackListener = () => boolean | null | undefined;
