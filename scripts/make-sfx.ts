@@ -279,6 +279,32 @@ function mixInto(out: Signal, src: Signal, start = 0, gain = 1): void {
   for (let n = 0; n < src.length; n++) addAt(out, i0 + n, gain * at(src, n));
 }
 
+/**
+ * A look-ahead peak limiter: knocks above `ceiling` (of the peak) are turned down, so the quieter
+ * parts of a cue made of sharp knocks come up once the peak is normalised.
+ */
+function limit(buf: Signal, ceiling: number, release = 0.04): Signal {
+  let peak = 0;
+  for (let n = 0; n < buf.length; n++) peak = Math.max(peak, Math.abs(at(buf, n)));
+  if (peak === 0) return buf;
+  const look = Math.round(0.0015 * SR);
+  const needed = new Float64Array(buf.length);
+  for (let n = 0; n < buf.length; n++)
+    needed[n] = Math.min(1, (ceiling * peak) / (Math.abs(at(buf, n)) || 1e-12));
+  const attack = 1 - Math.exp(-3 / look);
+  const fall = 1 - Math.exp(-1 / (release * SR));
+  const out = new Float64Array(buf.length);
+  let gain = 1;
+  for (let n = 0; n < buf.length; n++) {
+    let target = 1;
+    for (let k = 0; k <= look && n + k < buf.length; k++)
+      target = Math.min(target, at(needed, n + k));
+    gain += (target - gain) * (target < gain ? attack : fall);
+    out[n] = at(buf, n) * gain;
+  }
+  return out;
+}
+
 /** Cuts to length, removes DC, scales the peak to -1 dBFS and fades both ends to silence. */
 function finish(buf: Signal, duration: number, fadeIn = 0.002, fadeOut = 0.03): Signal {
   const out = buf.slice(0, Math.ceil(duration * SR));
@@ -404,7 +430,7 @@ function diceRoll(): Signal {
       tt < lastHit ? 0.05 * (1 - tt / (lastHit + 0.05)) * (0.6 + 0.4 * Math.sin(TAU * 13 * tt)) : 0;
     addAt(out, n, env * brush.step(rand() * 2 - 1));
   }
-  return finish(room(out, 0.22, 0.7, 0.4, 0.2), 1.0, 0.001, 0.08);
+  return finish(limit(room(out, 0.22, 0.7, 0.4, 0.2), 0.6), 1.0, 0.001, 0.08);
 }
 
 /** A glockenspiel-like bar: inharmonic partials where the high ones die first. */
@@ -999,6 +1025,16 @@ function measure(file: string): string {
   }
   const db = (v: number) => (v > 0 ? 20 * Math.log10(v / 32768) : -Infinity);
   const rms = Math.sqrt(sum / (samples.length || 1));
+  // The loudest 100 ms says more about how loud a short cue feels than the whole-file RMS.
+  const window = Math.round(0.1 * rate);
+  let loudest = 0;
+  let run = 0;
+  for (let n = 0; n < samples.length; n++) {
+    run += (samples[n] ?? 0) ** 2;
+    if (n >= window) run -= (samples[n - window] ?? 0) ** 2;
+    loudest = Math.max(loudest, run);
+  }
+  const shortRms = Math.sqrt(loudest / Math.min(window, samples.length || 1));
   const first = samples[0] ?? 0;
   const last = samples[samples.length - 1] ?? 0;
   return [
@@ -1006,6 +1042,7 @@ function measure(file: string): string {
     `${((samples.length / rate) * 1000).toFixed(0).padStart(5)} ms`,
     `peak ${db(peak).toFixed(2).padStart(6)} dBFS`,
     `RMS ${db(rms).toFixed(2).padStart(6)} dBFS`,
+    `loudest 100 ms ${db(shortRms).toFixed(2).padStart(6)} dBFS`,
     `ends ${first}/${last}`,
   ].join('  ');
 }
