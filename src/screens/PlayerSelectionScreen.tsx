@@ -240,6 +240,10 @@ const styles = StyleSheet.create({
   toggleSelected: {
     borderWidth: 5,
     borderColor: '#FFFFFF',
+    shadowColor: '#FFFFFF',
+    shadowOpacity: 0.6,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
   },
   toggleFace: {
     flex: 1,
@@ -251,6 +255,10 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: 'bold',
     letterSpacing: 1,
+    // Keeps the white name readable on the light yellow pill.
+    textShadowColor: 'rgba(0, 0, 0, 0.55)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
   },
   startButton: {
     width: '90%',

@@ -1,0 +1,204 @@
+// A PNG of every screen and dialog on a 390×844 phone page, into artifacts/screenshots/.
+//   node scripts/screenshots.mjs          (E2E_REUSE_BUILD=1 keeps an existing dist-e2e)
+import { mkdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import {
+  SAVE_KEY,
+  encodeSaved,
+  expectPiece,
+  finishedFields,
+  openApp,
+  pressButton,
+  readSavedGame,
+  rollDice,
+  tapPiece,
+  waitForTurn,
+} from '../e2e/app.mjs';
+import { ROOT, ensureBuild, launchBrowser, openPhone, startServer } from '../e2e/lib.mjs';
+
+const OUT = join(ROOT, 'artifacts/screenshots');
+
+async function main() {
+  const build = ensureBuild('dist-e2e');
+  const server = await startServer(build.dir);
+  const browser = await launchBrowser();
+  await rm(OUT, { recursive: true, force: true });
+  await mkdir(OUT, { recursive: true });
+  const taken = [];
+  const errors = [];
+
+  const phone = async (initStorage) => {
+    const p = await openPhone(browser, server.url, { initStorage });
+    p.page.setDefaultTimeout(10_000);
+    return p;
+  };
+  const shot = async (page, name) => {
+    const file = join(OUT, `${String(taken.length + 1).padStart(2, '0')}-${name}.png`);
+    await page.screenshot({ path: file });
+    taken.push(file);
+  };
+  // Lets animations (zooms, fades, walks) come to rest before a picture.
+  const settle = (page, ms = 700) => page.waitForTimeout(ms);
+
+  try {
+    // Start-up, Home and its dialog.
+    {
+      const { context, page, errors: e } = await phone();
+      await page.goto('/?seed=1');
+      await page.waitForTimeout(1500);
+      await shot(page, 'logo-splash');
+      await page.locator('[role="progressbar"]').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(250);
+      await shot(page, 'route-splash');
+      await page.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
+      await settle(page);
+      await shot(page, 'home');
+      await pressButton(page, 'VS Computer');
+      await page.getByText('VS Computer Mode').waitFor();
+      await settle(page);
+      await shot(page, 'home-vs-computer-dialog');
+      await pressButton(page, 'Got it!');
+
+      // Player selection, its dialog, and a custom game of two seats.
+      await pressButton(page, 'Custom Players');
+      await page.getByText('Select Players').waitFor();
+      await settle(page);
+      await shot(page, 'player-selection');
+      await page.getByRole('button', { name: 'Start Game' }).click();
+      await page.getByText('Not Enough Players!').waitFor();
+      await settle(page);
+      await shot(page, 'player-selection-not-enough-dialog');
+      await pressButton(page, 'Got it!');
+      await page.getByText('Not Enough Players!').waitFor({ state: 'hidden' });
+      await page.getByRole('checkbox', { name: 'GREEN' }).click();
+      await page.getByRole('checkbox', { name: 'BLUE' }).click();
+      await settle(page, 400);
+      await shot(page, 'player-selection-two-chosen');
+      await page.getByRole('button', { name: 'Start Game' }).click();
+      await page.getByTestId('ludo-board').waitFor();
+      await page.waitForTimeout(2000);
+      await shot(page, 'board-custom-green-blue');
+      errors.push(...e);
+      await context.close();
+    }
+
+    // A classic game: start banner, a few moves with a capture, the menu, Home with RESUME.
+    {
+      const { context, page, errors: e } = await phone();
+      await openApp(page, '?seed=3&dice=6,1,6,2,3,3,6,6,2');
+      await pressButton(page, 'Classic mode (4 players)');
+      await page.getByTestId('start-banner').waitFor();
+      await page.waitForTimeout(150);
+      await shot(page, 'board-start-banner');
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { inYard: true });
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 1 });
+      await rollDice(page, 2);
+      await tapPiece(page, 'B1', { inYard: true });
+      await rollDice(page, 2);
+      await tapPiece(page, 'B1', { cell: 14 });
+      await expectPiece(page, 'B1', 16);
+      await rollDice(page, 3);
+      await rollDice(page, 4);
+      await rollDice(page, 1);
+      await settle(page, 200);
+      await shot(page, 'board-choice-enter-or-move');
+      await tapPiece(page, 'A1', { cell: 2 });
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 8 });
+      await expectPiece(page, 'A1', 14);
+      await settle(page, 400);
+      await shot(page, 'board-before-capture');
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 14 });
+      await expectPiece(page, 'A1', 16);
+      await waitForTurn(page, 1);
+      await settle(page);
+      await shot(page, 'board-after-capture');
+      await page.getByTestId('board-menu-button').click();
+      await page.getByRole('button', { name: 'HOME' }).waitFor();
+      await settle(page);
+      await shot(page, 'board-menu');
+      await pressButton(page, 'HOME');
+      await page.getByRole('button', { name: 'RESUME' }).waitFor();
+      await settle(page);
+      await shot(page, 'home-with-resume');
+      errors.push(...e);
+      await context.close();
+    }
+
+    // The result dialogs, from saved near-finished games.
+    const probe = await phone();
+    await openApp(probe.page, '?seed=1');
+    const initial = await readSavedGame(probe.page);
+    errors.push(...probe.errors);
+    await probe.context.close();
+
+    const scenes = [
+      {
+        name: 'tournament-result-continue',
+        game: finishedFields(initial, {
+          finished: { player1: 3, player3: 2 },
+          lastStep: { seat: 1, id: 'A4' },
+          activePlayers: ['red', 'green', 'yellow', 'blue'],
+        }),
+        text: '3 players remaining',
+      },
+      {
+        name: 'tournament-result-complete',
+        game: finishedFields(initial, {
+          finished: { player1: 3, player2: 4, player4: 4 },
+          lastStep: { seat: 1, id: 'A4' },
+          activePlayers: ['red', 'yellow'],
+          eliminatedPlayers: [2, 4],
+          playerRankings: { 2: 1, 4: 2 },
+          currentRound: 3,
+        }),
+        text: 'Tournament Complete!',
+      },
+      {
+        // A game restarted from the menu runs without a tournament.
+        name: 'game-over-outside-tournament',
+        game: {
+          ...finishedFields(initial, { finished: { player1: 3 }, lastStep: { seat: 1, id: 'A4' } }),
+          tournamentMode: false,
+          activePlayers: [],
+        },
+        text: null,
+      },
+    ];
+    for (const scene of scenes) {
+      const { context, page, errors: e } = await phone({ [SAVE_KEY]: encodeSaved(scene.game) });
+      await openApp(page, '?seed=1&dice=1');
+      await pressButton(page, 'RESUME');
+      if (scene.name === 'tournament-result-continue') {
+        await waitForTurn(page, 1);
+        await settle(page, 1500);
+        await shot(page, 'board-near-finish');
+      }
+      await rollDice(page, 1);
+      await tapPiece(page, 'A4', { cell: 115 });
+      if (scene.text) await page.getByText(scene.text).waitFor();
+      await page.waitForTimeout(scene.text ? 900 : 2500);
+      await shot(page, scene.name);
+      errors.push(...e);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+
+  for (const file of taken) console.log(file);
+  console.log(`${taken.length} screenshots in ${OUT}`);
+  if (errors.length) {
+    console.log(`page errors while taking them:\n  ${[...new Set(errors)].join('\n  ')}`);
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
