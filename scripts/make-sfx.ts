@@ -660,6 +660,9 @@ interface Utterance {
   loudness: [number, number][]; // time, 0..1 of voicing
   breath?: [number, number][]; // time, 0..1 of breath noise (an "h")
   formantScale?: number;
+  vibrato?: { rate: number; depth: number; phase: number };
+  /** Depth of a slow random drift of the pitch, as in a shout. */
+  drift?: number;
 }
 
 /** A voice by formant synthesis: a band-limited glottal buzz shaped by three vocal-tract resonances. */
@@ -673,6 +676,8 @@ function voice(
   const loud = curve(u.loudness);
   const breath = curve(u.breath ?? [[0, 0]]);
   const scale = u.formantScale ?? 1;
+  const vib = u.vibrato ?? { rate: 5.8, depth: 0.012, phase: 0 };
+  const drift = u.drift ?? 0.004;
   const tracks = [0, 1, 2].map((k) =>
     curve(u.vowels.map(([t, v]) => [t, VOWELS[v][k]!] as [number, number])),
   );
@@ -690,8 +695,9 @@ function voice(
         r.set(f, bandwidths[k]!);
       });
     }
-    jitter = 0.995 * jitter + 0.005 * (rand() * 2 - 1);
-    const f0 = pitch(t) * (1 + 0.012 * Math.sin(TAU * 5.8 * t) + 0.08 * jitter);
+    jitter = 0.998 * jitter + 0.002 * (rand() * 2 - 1);
+    const wobble = vib.depth * Math.sin(TAU * vib.rate * t + vib.phase);
+    const f0 = pitch(t) * (1 + wobble + drift * 25 * jitter);
     const buzz = soft.step(saw.step(f0)) * loud(t);
     const hiss = aspiration.step(rand() * 2 - 1) * (breath(t) * 0.5 + loud(t) * 0.04);
     let v = buzz + hiss;
@@ -887,6 +893,13 @@ function cheer(): Signal {
           [length, 0],
         ],
         formantScale: f > 280 ? between(rand, 1.05, 1.15) : between(rand, 0.88, 0.98),
+        // Each voice wavers in its own way, or the crowd would sound like a choir.
+        vibrato: {
+          rate: between(rand, 4.2, 7),
+          depth: between(rand, 0.006, 0.025),
+          phase: TAU * rand(),
+        },
+        drift: between(rand, 0.01, 0.03),
       },
       rand,
       out,
