@@ -217,8 +217,9 @@ export default function LudoBoardScreen() {
 
   // ---- Gates -------------------------------------------------------------------------------
 
-  const view = store.getState();
-  const gateGame = { ...view.game, tournamentMode: gates.tournamentMode };
+  // The gate rules read the tournament flag of the game record, which this screen follows;
+  // the rest of the record is taken as it stands, without subscribing to it.
+  const gateGame = { ...store.getState().game, tournamentMode: gates.tournamentMode };
   const gateMode: GameModeState = { mode: gates.mode, activePlayers: gates.modeList };
   // Asked at every redraw in this order, as the log shows.
   const interactive = {
