@@ -1,12 +1,14 @@
 // Contact sheet of every picture (at the size the app draws it and at 3×), the gradient button's
 // forms and frames of each animation, written to artifacts/ for a look by eye.
-// Run with `npm run assets:sheet` after `npm run assets`.
+// Run with `npm run assets:sheet [-- <web export folder>]` after `npm run assets`; the folder
+// (default dist/) is served locally and the real screens are shot in chromium.
 
 import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { iconForTitle } from '../../src/components/buttonIcons';
+import { captureApp, type AppShot } from './appShots';
 import { captureFrames } from './frames';
 import { OUTPUTS } from './render';
 import { BUTTON_GRADIENT, GOLD, SEATS, linear, n, starPoints } from './svg';
@@ -223,6 +225,28 @@ function frames(top: number): { body: string; height: number } {
   return { body, height: y + 20 };
 }
 
+function appSection(top: number, shots: AppShot[], from: string): { body: string; height: number } {
+  let body = label(30, top + 30, `In the app (web export ${from}, 390 × 844 phone)`, 20);
+  if (!shots.length) {
+    body += label(
+      30,
+      top + 60,
+      'no web export found: pass its folder, e.g. npm run assets:sheet -- dist',
+      14,
+      '#ff8080',
+    );
+    return { body, height: top + 80 };
+  }
+  const w = 273;
+  const h = 591;
+  shots.forEach((shot, k) => {
+    const x = 30 + k * (w + 30);
+    body += label(x, top + 60, shot.name, 14);
+    body += img(`data:image/png;base64,${shot.png.toString('base64')}`, x, top + 70, w, h);
+  });
+  return { body, height: top + 70 + h + 30 };
+}
+
 async function main() {
   mkdirSync(outDir, { recursive: true });
   const report = await captureFrames(join(outDir, 'frames'));
@@ -232,7 +256,10 @@ async function main() {
   const ph = phoneScene(p.height);
   const b = buttons(ph.height);
   const f = frames(b.height);
-  const H = f.height;
+  const exportDir = resolve(root, process.argv[2] ?? 'dist');
+  const shots = await captureApp(exportDir);
+  const a = appSection(f.height, shots, exportDir);
+  const H = a.height;
   const defs = linear(
     'btn',
     BUTTON_GRADIENT.map((c, i) => [i / 2, c] as const),
@@ -245,6 +272,7 @@ async function main() {
     ph.body +
     b.body +
     f.body +
+    a.body +
     `</svg>`;
   const png = new Resvg(svg, {
     fitTo: { mode: 'width', value: W },
