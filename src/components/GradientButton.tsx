@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 2,
     borderColor: GOLD,
-    overflow: 'hidden',
+    // no clipping here: on iOS it would cut off the shadow; the face clips its own corners
     shadowColor: GOLD,
     shadowOpacity: 0.5,
     shadowRadius: 10,
@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   face: {
+    borderRadius: 8,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
