@@ -112,7 +112,10 @@ interface SeatProps {
   player: PlayerNumber;
 }
 
-/** One dice area: takes touches only while its seat may interact; the dice gets its seat's pieces. */
+/**
+ * One dice area: takes touches only while its seat may interact; the dice gets its seat's pieces.
+ * The seat whose turn it is sits on a gold-rimmed plate, so the players see at a glance who is up.
+ */
 const SeatDice = React.memo(function SeatDice({
   color,
   player,
@@ -120,13 +123,16 @@ const SeatDice = React.memo(function SeatDice({
   interactive,
 }: SeatProps & { rotate?: boolean; interactive: boolean }) {
   const data = useAppSelector(SEAT_SELECTORS[player]);
+  const onTurn = useAppSelector((state: RootState) => state.game.chancePlayer === player);
   return (
     <View
       style={[styles.diceArea, rotate ? styles.diceAreaRight : null]}
       pointerEvents={interactive ? 'auto' : 'none'}
       testID={`dice-area-${player}`}
     >
-      <Dice color={color} player={player} rotate={rotate} data={data} />
+      <View style={[styles.dicePlate, onTurn ? styles.dicePlateOnTurn : null]}>
+        <Dice color={color} player={player} rotate={rotate} data={data} />
+      </View>
     </View>
   );
 });
@@ -719,6 +725,17 @@ const styles = StyleSheet.create({
   },
   diceArea: { width: '50%', alignItems: 'flex-start' },
   diceAreaRight: { alignItems: 'flex-end' },
+  dicePlate: {
+    padding: 5,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  dicePlateOnTurn: {
+    borderColor: GOLD,
+    backgroundColor: 'rgba(213, 190, 62, 0.22)',
+    boxShadow: '0px 0px 12px rgba(213, 190, 62, 0.8)',
+  },
   board: {
     width: DEVICE_WIDTH,
     height: DEVICE_HEIGHT * 0.5,
