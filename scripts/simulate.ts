@@ -143,6 +143,19 @@ interface Screen {
 
 type Watched = unknown[];
 
+/** Whether anything the ranking rules read differs between two records. */
+function rankingsTouched(before: GameState, after: GameState): boolean {
+  return (
+    before.playerRankings !== after.playerRankings ||
+    before.eliminatedPlayers !== after.eliminatedPlayers ||
+    before.activePlayers !== after.activePlayers ||
+    before.tournamentMode !== after.tournamentMode ||
+    after.eliminatedPlayers.some(
+      (seat) => getPlayerState(before, seat) !== getPlayerState(after, seat),
+    )
+  );
+}
+
 /**
  * One app session: a store, the board screen's watchers run after every change the way the
  * screen runs them after a redraw, and the invariants checked after every action.
@@ -207,7 +220,7 @@ class Session {
     const errors = [
       ...checkPieces(game, { allowWalkBack: this.moving, previous: this.prevGame }),
       ...checkIndexOrder(this.prevGame, game),
-      ...checkRankings(game),
+      ...(rankingsTouched(this.prevGame, game) ? checkRankings(game) : []),
     ];
     this.prevGame = game;
     if (errors.length) this.fail(errors);

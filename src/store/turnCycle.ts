@@ -470,11 +470,15 @@ export function decideTournamentWinner(
   if (hasColours(game.activePlayers)) list = game.activePlayers;
   else if (hasColours(mode.activePlayers)) list = mode.activePlayers;
   const view = { ...game, activePlayers: list };
+  // This check runs after every change of the record: the piece summary is built only when the
+  // line is actually written (the logger turns objects into JSON).
   logger.info('[Tournament Check] Game state for winner detection:', {
-    activePlayers: list,
-    pieces: ([1, 2, 3, 4] as const).map((seat) =>
-      getPlayerState(game, seat).map((p) => `${p.id}:${p.travelCount}`),
-    ),
+    toJSON: () => ({
+      activePlayers: list,
+      pieces: ([1, 2, 3, 4] as const).map((seat) =>
+        getPlayerState(game, seat).map((p) => `${p.id}:${p.travelCount}`),
+      ),
+    }),
   });
 
   const w = checkForWinner(view);
