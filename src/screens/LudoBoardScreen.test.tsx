@@ -5,6 +5,7 @@ import { exitApp } from '../services/exitApp';
 import { InterstitialAd } from '../services/InterstitialAd';
 import { logger } from '../services/logger';
 import { resetAndNavigate } from '../services/navigation';
+import { unfreezeDice } from '../store/gameSlice';
 import type { GameState } from '../store/types';
 import type { InterstitialFake } from '../test/boardFakes';
 import {
@@ -179,7 +180,7 @@ describe('touch gates', () => {
     expect(made.store.getState().game.isDiceRolled).toBe(false);
 
     await act(async () => {
-      made.store.dispatch({ type: 'game/unfreezeDice' });
+      made.store.dispatch(unfreezeDice());
     });
     expect(screen.getByTestId('dice-row-bottom').props.pointerEvents).toBe('auto');
   });
