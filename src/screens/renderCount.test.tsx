@@ -33,6 +33,7 @@ const APP_COMPONENTS = [
   'Plot',
   'Pile',
   'Cell',
+  'PieceLayer',
   'VerticalPath',
   'HorizontalPath',
   'FourTriangle',
