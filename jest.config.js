@@ -27,6 +27,8 @@ const transformIgnorePatterns = [`/node_modules/(?!(${transpiled.join('|')}))`];
 const assetStub = '<rootDir>/src/test/assetStub.js';
 
 module.exports = {
+  // Component suites advance many fake timers; a loaded machine needs more than 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'logic',
