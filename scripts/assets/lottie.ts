@@ -192,6 +192,16 @@ function doc(nm: string, w: number, h: number, fr: number, op: number, layers: L
   return { v: '5.7.4', fr, ip: 0, op, w, h, nm, ddd: 0, assets: [], layers };
 }
 
+/** A colour halfway to white, for the hot core of a streak. */
+function lighten(c: string): string {
+  const v = hex(c);
+  const h = (x: number) =>
+    Math.round((x + (1 - x) * 0.45) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${h(v[0]!)}${h(v[1]!)}${h(v[2]!)}`;
+}
+
 const SEAT = { red: '#d5151d', green: '#00a049', yellow: '#ffde17', blue: '#28aeff' };
 const GOLD = '#d5be3e';
 const INK = '#0b0a2a';
@@ -410,18 +420,19 @@ function burst(
       }),
     );
   }
-  const flash = group('flash', [ellipse(110, 110), fill(light)], {
+  const flash = group('flash', [ellipse(70, 70), fill(lighten(color))], {
     s: at0([
-      [0, [20, 20], 'out'],
-      [5, [100, 100]],
+      [0, [30, 30], 'out'],
+      [4, [100, 100]],
       [life, [100, 100]],
     ]),
     o: at0([
-      [0, 90, 'out'],
-      [7, 0],
+      [0, 100, 'out'],
+      [4, 0],
       [life, 0],
     ]),
   });
+
   const ring = group('ring', [ellipse(radius * 1.3, radius * 1.3), stroke(color, 9, 70)], {
     s: at0([
       [0, [10, 10], 'out'],
@@ -439,7 +450,37 @@ function burst(
     [life * 0.55, 100, 'in'],
     [life, 0],
   ]);
-  const shapes = [group('sparks', parts), ring, flash];
+  // comet streaks: each ray is drawn out from the centre and then eaten from behind
+  const rays = group('rays', [
+    ...Array.from({ length: count / 2 }, (_, k) => {
+      const a = (k / (count / 2)) * Math.PI * 2 + 0.2;
+      return poly(
+        [
+          [Math.cos(a) * radius * 0.12, Math.sin(a) * radius * 0.12],
+          [Math.cos(a) * radius * 0.92, Math.sin(a) * radius * 0.92 + radius * 0.12],
+        ],
+        false,
+      );
+    }),
+    {
+      ty: 'tm',
+      s: at0([
+        [0, 0, 'hold'],
+        [life * 0.2, 0, 'out'],
+        [life * 0.75, 100],
+      ]),
+      e: at0([
+        [0, 0, 'out'],
+        [life * 0.45, 100],
+        [life, 100],
+      ]),
+      o: still(0),
+      m: 1,
+      nm: 'Trim',
+    },
+    stroke(lighten(color), 7),
+  ]);
+  const shapes = [group('sparks', parts), rays, ring, flash];
   const ks = { p: still([at[0] ?? 0, at[1] ?? 0, 0]), o: fade };
   return [layer(name, shapes, { ip: start, op: start + life, ks })];
 }
