@@ -124,3 +124,11 @@ export function finishedFields(initial, { finished, lastStep, ...tournament }) {
     ...tournament,
   };
 }
+
+/** Names of the cues the page has started unmuted so far, oldest first ("ui", "game_start"...). */
+export async function heardCues(page) {
+  const plays = await page.evaluate(() => window.__e2ePlays ?? []);
+  return plays
+    .filter((p) => !p.muted)
+    .map((p) => decodeURIComponent(p.src.split('/').pop() ?? '').replace(/\.[0-9a-f]+\.\w+$/, ''));
+}

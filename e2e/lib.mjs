@@ -128,6 +128,15 @@ export async function openPhone(browser, baseUrl, { initStorage } = {}) {
       return route.fulfill({ status: 204, body: '' });
     },
   );
+  // Records every sound the page starts, so flows can tell which cues were heard.
+  await context.addInitScript(() => {
+    window.__e2ePlays = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      window.__e2ePlays.push({ src: this.currentSrc || this.src, muted: this.muted });
+      return play.call(this);
+    };
+  });
   if (initStorage) {
     // Written before the app's code runs, on the first load only, so a reload sees what the app saved.
     await context.addInitScript((entries) => {

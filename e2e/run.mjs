@@ -3,12 +3,15 @@
 //   node e2e/run.mjs            build into dist-e2e, serve it, run every flow
 //   E2E_REUSE_BUILD=1 ...       keep an existing dist-e2e
 //   E2E_ONLY=<text> ...         run only the flows whose name contains <text>
+//   E2E_WORKERS=<n> ...         flows run at once (3 by default)
+//   E2E_DEBUG=1 ...             print a failed flow's last console lines
 import { ensureBuild, launchBrowser, openPhone, startServer } from './lib.mjs';
 import {
   SAVE_KEY,
   encodeSaved,
   expectPiece,
   finishedFields,
+  heardCues,
   openApp,
   piece,
   pressButton,
@@ -19,6 +22,7 @@ import {
 } from './app.mjs';
 
 const FLOW_TIMEOUT_MS = 90_000;
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
 
 // Each flow gets a fresh phone (own storage) and returns notes for the summary.
 const flows = [
@@ -60,13 +64,33 @@ const flows = [
     },
   },
   {
-    name: 'sound toggle switches off and on',
+    name: 'sound toggle: one cue each way, silence while off',
     async run({ page }) {
       await openApp(page, '?seed=1');
+      const heardSince = async (before) => (await heardCues(page)).slice(before.length);
+      let before = await heardCues(page);
       await pressButton(page, 'Sound: ON');
       await page.getByRole('button', { name: 'Sound: OFF' }).waitFor();
+      const switchingOff = await heardSince(before);
+
+      before = await heardCues(page);
+      await pressButton(page, 'VS Computer');
+      await pressButton(page, 'Got it!');
+      await page.waitForTimeout(200);
+      const whileOff = await heardSince(before);
+
+      before = await heardCues(page);
       await pressButton(page, 'Sound: OFF');
       await page.getByRole('button', { name: 'Sound: ON' }).waitFor();
+      await page.waitForTimeout(200);
+      const switchingOn = await heardSince(before);
+
+      const seen = JSON.stringify({ switchingOff, whileOff, switchingOn });
+      expect(
+        seen === JSON.stringify({ switchingOff: ['ui'], whileOff: [], switchingOn: ['ui'] }),
+        `cues heard: ${seen}`,
+      );
+      return seen;
     },
   },
   {
@@ -77,6 +101,8 @@ const flows = [
       await openApp(page, '?seed=3&dice=6,1,6,2,3,3,6,6,2');
       await pressButton(page, 'Classic mode (4 players)');
       await page.getByTestId('ludo-board').waitFor();
+      const cues = await heardCues(page);
+      expect(cues.at(-1) === 'game_start', `cues on starting: ${JSON.stringify(cues)}`);
 
       await rollDice(page, 1);
       await tapPiece(page, 'A1', { inYard: true });
@@ -289,6 +315,46 @@ function withTimeout(promise, ms, what) {
   ]).finally(() => clearTimeout(timer));
 }
 
+async function runFlow(browser, baseUrl, flow) {
+  const t0 = Date.now();
+  const phones = [];
+  const open = async (initStorage) => {
+    const phone = await openPhone(browser, baseUrl, { initStorage });
+    phone.page.setDefaultTimeout(10_000);
+    phones.push(phone);
+    return phone;
+  };
+  let error = null;
+  let note = '';
+  try {
+    const first = await open();
+    note =
+      (await withTimeout(flow.run({ ...first, reopen: open }), FLOW_TIMEOUT_MS, flow.name)) ?? '';
+    // Let late timers (fallbacks, probes, saves) run before the page's errors are judged.
+    await first.page.waitForTimeout(300);
+  } catch (err) {
+    error = err;
+  }
+  const pageErrors = phones.flatMap((p) => p.errors);
+  if (!error && pageErrors.length) error = new Error(pageErrors.join('\n'));
+  if (error && process.env.E2E_DEBUG) {
+    for (const p of phones) console.log(p.logs.slice(-60).join('\n'));
+  }
+  const external = phones.flatMap((p) => p.external);
+  for (const p of phones) await p.context.close();
+  return { flow, name: flow.name, ok: !error, ms: Date.now() - t0, note, error, external };
+}
+
+function report({ name, ok, ms, note, error }) {
+  console.log(`${ok ? 'pass' : 'FAIL'}  ${name} (${ms} ms)${note ? ` - ${note}` : ''}`);
+  if (error)
+    console.log(
+      `      ${String(error.stack ?? error)
+        .split('\n')
+        .join('\n      ')}`,
+    );
+}
+
 async function main() {
   const started = Date.now();
   const only = process.env.E2E_ONLY;
@@ -300,54 +366,24 @@ async function main() {
   const browser = await launchBrowser();
   console.log(`serving ${server.url}; chromium ${browser.version()}`);
 
+  const selected = flows.filter((flow) => !only || flow.name.includes(only));
   const results = [];
   try {
-    for (const flow of flows) {
-      if (only && !flow.name.includes(only)) continue;
-      const t0 = Date.now();
-      const phones = [];
-      const open = async (initStorage) => {
-        const phone = await openPhone(browser, server.url, { initStorage });
-        phone.page.setDefaultTimeout(10_000);
-        phones.push(phone);
-        return phone;
-      };
-      let error = null;
-      let note = '';
-      try {
-        const first = await open();
-        note =
-          (await withTimeout(
-            flow.run({ ...first, reopen: open, baseUrl: server.url }),
-            FLOW_TIMEOUT_MS,
-            flow.name,
-          )) ?? '';
-        // Let late timers (fallbacks, probes, saves) run before the page's errors are judged.
-        await first.page.waitForTimeout(300);
-      } catch (err) {
-        error = err;
+    // A few flows at once, each in its own browser context; results are listed as they end.
+    const queue = [...selected];
+    const worker = async () => {
+      for (let flow = queue.shift(); flow; flow = queue.shift()) {
+        const result = await runFlow(browser, server.url, flow);
+        results.push(result);
+        report(result);
       }
-      const pageErrors = phones.flatMap((p) => p.errors);
-      const external = phones.flatMap((p) => p.external);
-      if (!error && pageErrors.length) error = new Error(pageErrors.join('\n'));
-      if (error && process.env.E2E_DEBUG) {
-        for (const p of phones) console.log(p.logs.slice(-60).join('\n'));
-      }
-      results.push({ name: flow.name, ok: !error, ms: Date.now() - t0, note, error, external });
-      const mark = error ? 'FAIL' : 'pass';
-      console.log(`${mark}  ${flow.name} (${Date.now() - t0} ms)${note ? ` - ${note}` : ''}`);
-      if (error)
-        console.log(
-          `      ${String(error.stack ?? error)
-            .split('\n')
-            .join('\n      ')}`,
-        );
-      for (const p of phones) await p.context.close();
-    }
+    };
+    await Promise.all(Array.from({ length: WORKERS }, worker));
   } finally {
     await browser.close();
     await server.stop();
   }
+  results.sort((a, b) => selected.indexOf(a.flow) - selected.indexOf(b.flow));
 
   const failed = results.filter((r) => !r.ok);
   const external = [...new Set(results.flatMap((r) => r.external))];
