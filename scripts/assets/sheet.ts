@@ -145,8 +145,8 @@ function phoneScene(top: number): { body: string; height: number } {
       top + 30,
       'Phone view: cells 26 units, pieces 32, dice 45, at 3 device pixels per unit',
       20,
-    ) + `<g transform="translate(30,${top + 50}) scale(${k})">${g}</g>`;
-  return { body, height: top + 50 + (dy + 60) * k + 20 };
+    ) + `<g transform="translate(30,${top + 110}) scale(${k})">${g}</g>`;
+  return { body, height: top + 110 + (dy + 60) * k + 20 };
 }
 
 const ICON_FONT = join(
