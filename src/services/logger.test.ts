@@ -18,5 +18,6 @@ describe('logger', () => {
     logger.info('quiet');
     logger.warn('loud');
     expect(logger.texts()).toEqual(['loud']);
+    expect([logger.isEnabled('info'), logger.isEnabled('warn')]).toEqual([false, true]);
   });
 });

@@ -51,6 +51,10 @@ export const logger = {
   error(message: string, ...args: unknown[]): void {
     write('error', message, args);
   },
+  /** Whether lines of `level` are kept; callers skip building costly arguments when not. */
+  isEnabled(level: LogLevel): boolean {
+    return RANK[level] >= RANK[minLevel];
+  },
   /** Lines below this level are dropped without being formatted. */
   setLevel(level: LogLevel): void {
     minLevel = level;

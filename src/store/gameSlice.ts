@@ -102,11 +102,15 @@ const gameSlice = createSlice({
       const list = PIECE_KEYS.includes(playerNo) ? state[playerNo] : undefined;
       const piece = list?.find((p) => p.id === pieceId);
       state.pileSelectionPlayer = -1;
+      // Copies of the index are the costliest log arguments of a move; skip them when muted.
+      const tracing = logger.isEnabled('info');
       logger.info(`--- Updating Piece: ${pieceId} to pos ${pos}, travelCount ${travelCount} ---`);
-      logger.info(
-        'currentPosition BEFORE:',
-        state.currentPosition.map((e) => ({ id: e.id, pos: e.pos })),
-      );
+      if (tracing) {
+        logger.info(
+          'currentPosition BEFORE:',
+          state.currentPosition.map((e) => ({ id: e.id, pos: e.pos })),
+        );
+      }
       if (piece) {
         piece.pos = pos;
         piece.travelCount = travelCount;
@@ -125,10 +129,12 @@ const gameSlice = createSlice({
           logger.info(`Piece ${pieceId} updated at index ${index}.`);
         }
       }
-      logger.info(
-        'currentPosition AFTER:',
-        state.currentPosition.map((e) => ({ id: e.id, pos: e.pos })),
-      );
+      if (tracing) {
+        logger.info(
+          'currentPosition AFTER:',
+          state.currentPosition.map((e) => ({ id: e.id, pos: e.pos })),
+        );
+      }
       logger.info('-'.repeat(50));
     },
     updateGameState: (state, action: PayloadAction<Partial<GameState>>) => ({

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { logger } from '../services/logger';
 import { makeGame, placePieces, storeWith, type Placement } from '../test/gameFixtures';
+import { createInitialGameState, resetGame } from './gameSlice';
 import { makeStore } from './makeStore';
 import { checkWinningCriteria, handleForwardThunk } from './moveEngine';
 import type { GameModeState, GameState, PlayerNumber } from './types';
@@ -272,4 +273,35 @@ describe('timing on real timers', () => {
     await done;
     expect(store.getState().game).toMatchObject({ touchDiceBlock: false, chancePlayer: 1 });
   });
+});
+
+describe('a new game started during a move', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a walk', { A1: { pos: 10, travelCount: 10 } }, 10, 4, 60],
+    [
+      'a capture walking back',
+      { B1: { pos: 13, travelCount: 52 }, A1: { pos: 12, travelCount: 12 } },
+      12,
+      1,
+      52,
+    ],
+  ] as const)(
+    'drops the rest of %s instead of writing it into the new game',
+    async (_name, placements, cell, dice, resetAt) => {
+      const game = board(placements, { diceNo: dice, cellSelectionPlayer: 1 });
+      const store = makeStore({ game });
+      const done = store.dispatch(handleForwardThunk(1, 'A1', cell));
+      await jest.advanceTimersByTimeAsync(resetAt);
+      store.dispatch(resetGame());
+      await jest.runAllTimersAsync();
+      await done;
+      expect(store.getState().game).toEqual(createInitialGameState());
+      expect(logger.texts('warn')).toEqual([
+        expect.stringMatching(/^\[Move\] The game changed while [AB]1 was moving/),
+      ]);
+    },
+  );
 });

@@ -17,7 +17,7 @@ import {
   updatePlayerChance,
   updatePlayerPieceValue,
 } from './gameSlice';
-import type { AppThunk } from './makeStore';
+import type { AppThunk, RootState } from './makeStore';
 import {
   FINAL_POSITION,
   HOME_POSITION,
@@ -34,6 +34,28 @@ export function checkWinningCriteria(pieces: readonly Piece[]): boolean {
 }
 
 const recordKey = (playerNo: number) => `player${playerNo}` as PlayerKey;
+
+/**
+ * Whether the piece still stands where the engine last put it. A new game started from the
+ * menu while a move is under way replaces the record; the rest of the move must not be
+ * written into the new game.
+ */
+function stillAt(
+  game: RootState['game'],
+  seat: PlayerNumber,
+  pieceId: string,
+  pos: number,
+  travelCount: number,
+): boolean {
+  const piece = getPlayerState(game, seat).find((p) => p.id === pieceId);
+  return piece !== undefined && piece.pos === pos && piece.travelCount === travelCount;
+}
+
+function abandoned(pieceId: string): void {
+  logger.warn(
+    `[Move] The game changed while ${pieceId} was moving; the rest of the move is dropped`,
+  );
+}
 
 /** Moves piece `pieceId` of seat `player`, standing on `cellId`, by the recorded dice number. */
 export function handleForwardThunk(
@@ -69,6 +91,10 @@ export function handleForwardThunk(
           );
           deps.playSound('pile_move');
           await deps.delay(400);
+          if (!stillAt(getState().game, player, pieceId, startingPoints[player - 1]!, 1)) {
+            abandoned(pieceId);
+            return;
+          }
         }
         dispatch(unfreezeDice());
         return;
@@ -81,6 +107,10 @@ export function handleForwardThunk(
         dispatch(updatePlayerPieceValue({ playerNo: key, pieceId, pos, travelCount }));
         deps.playSound('pile_move');
         await deps.delay(50 + 5 * i);
+        if (!stillAt(getState().game, player, pieceId, pos, travelCount)) {
+          abandoned(pieceId);
+          return;
+        }
       }
 
       let passTurn = true;
@@ -109,6 +139,10 @@ export function handleForwardThunk(
               }),
             );
             await deps.delay(0.4);
+            if (!stillAt(getState().game, victimSeat, victim.id, cell, 0)) {
+              abandoned(victim.id);
+              return;
+            }
             cell = previousCell(cell);
           }
           dispatch(
