@@ -232,6 +232,34 @@ describe('rollDice', () => {
       });
       await expect(done).resolves.toMatchObject({ nextPlayer: 2 });
     });
+
+    // "New Game" from the menu can land inside either pause of a roll.
+    it.each([
+      ['before the number is recorded', 6, 300, { diceNo: 1, isDiceRolled: false }],
+      ['before the turn is handed on', 3, 900, { chancePlayer: 1, isDiceRolled: false }],
+    ] as const)('drops a roll when a new game began %s', async (_when, dice, resetAt, expected) => {
+      const onRolled = jest.fn();
+      const game = gameWith({ A1: { pos: 5, travelCount: 5 } });
+      const { store } = storeWith(
+        { game: dice === 3 ? makeGame() : game },
+        {
+          random: rolls(dice),
+          delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+        },
+      );
+      const done = store.dispatch(rollDice(1, { onRolled }));
+      await jest.advanceTimersByTimeAsync(resetAt);
+      store.dispatch(resetGame());
+      await jest.runAllTimersAsync();
+      await expect(done).resolves.toMatchObject({ dropped: true });
+      expect(store.getState().game).toMatchObject({
+        ...expected,
+        touchDiceBlock: false,
+        pileSelectionPlayer: -1,
+        cellSelectionPlayer: -1,
+      });
+      expect(onRolled).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

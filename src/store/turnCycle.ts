@@ -146,12 +146,31 @@ export function drawDiceNumber(random: () => number): number {
 
 export type RollOutcome =
   | { diceNo: number; selection: SelectionChoice; nextPlayer: null }
-  | { diceNo: number; selection: null; nextPlayer: PlayerNumber };
+  | { diceNo: number; selection: null; nextPlayer: PlayerNumber }
+  | { diceNo: number; selection: null; nextPlayer: null; dropped: true };
+
+/**
+ * Whether the record is no longer the one the roll began on: another seat's turn, another
+ * roll recorded, or the seat's pieces replaced (a new game from the menu).
+ */
+function gameMovedOn(
+  now: GameState,
+  atTap: GameState,
+  player: PlayerNumber,
+  rolled: boolean,
+): boolean {
+  return (
+    now.chancePlayer !== player ||
+    now.isDiceRolled !== rolled ||
+    getPlayerState(now, player) !== getPlayerState(atTap, player)
+  );
+}
 
 export interface RollOptions {
   /**
-   * Called right after the number has been recorded, when the first pause is over; the dice
-   * clears its rolling flag here. It is not called if the roll failed before that point.
+   * Called when the first pause is over, right after the number has been recorded (or the
+   * roll was dropped because the game moved on); the dice clears its rolling flag here. It is
+   * not called if the roll failed before that point.
    */
   onRolled?: (diceNo: number) => void;
 }
@@ -172,6 +191,12 @@ export function rollDice(
     const diceNo = drawDiceNumber(deps.random);
     deps.playSound('dice_roll');
     await deps.delay(ROLL_PAUSE_MS);
+    if (gameMovedOn(getState().game, atTap.game, player, false)) {
+      // A new game began during the pause: recording this number there would block its dice.
+      logger.warn(`[Dice ${player}] The game changed during the roll; the roll is dropped`);
+      options.onRolled?.(diceNo);
+      return { diceNo, selection: null, nextPlayer: null, dropped: true };
+    }
     dispatch(updateDiceNumber({ diceNo }));
     options.onRolled?.(diceNo);
 
@@ -192,6 +217,10 @@ export function rollDice(
     const nextPlayer = nextSeatAfterRoll(atTap.game, atTap.gameMode, diceNo);
     logger.info(`[Dice ${player}] Next player: ${nextPlayer}`);
     await deps.delay(ROLL_PAUSE_MS);
+    if (gameMovedOn(getState().game, atTap.game, player, true)) {
+      logger.warn(`[Dice ${player}] The game changed before the turn was handed on`);
+      return { diceNo, selection: null, nextPlayer: null, dropped: true };
+    }
     dispatch(updatePlayerChance({ chancePlayer: nextPlayer }));
     return { diceNo, selection: null, nextPlayer };
   };
