@@ -59,15 +59,18 @@ describe('saving and restoring the game record', () => {
 
     const second = await open(kv);
     const state = second.store.getState();
-    // Saved mid-move, the dice block comes back as it was.
-    expect(state.game).toEqual(saved);
-    expect(state.game).toMatchObject({ touchDiceBlock: true, isDiceRolled: true });
+    // Saved between a roll and its hand-over, which the new run will never finish: the seat
+    // rolls again instead of finding its dice blocked for good.
+    expect(state.game).toEqual({ ...saved, touchDiceBlock: false, isDiceRolled: false });
+    expect(saved).toMatchObject({ touchDiceBlock: true, isDiceRolled: true });
     expect(state.gameMode).toEqual({ mode: 'classic' });
     expect(state.soundSettings).toEqual({ isSoundEnabled: true, volume: 1 });
     // The serialisable check lets the persistence actions through silently.
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-    expect(logger.texts('warn')).toEqual([]);
+    expect(logger.texts('warn')).toEqual([
+      '[Persistence] Restored game was saved in the middle of a turn; seat 1 rolls again',
+    ]);
   });
 
   it('a record saved before versions were kept is restored', async () => {

@@ -13,6 +13,7 @@ import { victoryStart } from '../constants/boardGeometry';
 import { logger } from '../services/logger';
 import { corruptKey, type StorageAdapter } from '../services/keyValueStorage';
 import { buildStore, type StoreDeps } from './makeStore';
+import { settleRestoredGame } from './restoredGame';
 import { rootReducer, type RootState } from './rootReducer';
 import type { GameState } from './types';
 
@@ -170,7 +171,7 @@ export function createMigrate(storage: StorageAdapter) {
       await keepUnreadable(storage, await storage.getItem(STORAGE_KEY));
       return undefined;
     }
-    return { ...saved, game: checked.game } as PersistedState;
+    return { ...saved, game: settleRestoredGame(checked.game) } as PersistedState;
   };
 }
 
