@@ -49,7 +49,7 @@ async function main() {
       await page.waitForTimeout(1500);
       await shot(page, 'logo-splash');
       await page.locator('[role="progressbar"]').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(120);
       await shot(page, 'route-splash');
       await page.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
       await settle(page);
@@ -123,7 +123,7 @@ async function main() {
       await shot(page, 'board-menu');
       await pressButton(page, 'HOME');
       await page.getByRole('button', { name: 'RESUME' }).waitFor();
-      await settle(page);
+      await settle(page, 1500);
       await shot(page, 'home-with-resume');
       errors.push(...e);
       await context.close();

@@ -220,12 +220,12 @@ const styles = StyleSheet.create({
   },
   grid: {
     width: '90%',
+    gap: 14,
     marginBottom: 40,
   },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginBottom: 14,
   },
   toggle: {
     width: '48%',
