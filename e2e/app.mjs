@@ -132,3 +132,15 @@ export async function heardCues(page) {
     .filter((p) => !p.muted)
     .map((p) => decodeURIComponent(p.src.split('/').pop() ?? '').replace(/\.[0-9a-f]+\.\w+$/, ''));
 }
+
+/** Fails unless every element `locator` matches lies wholly inside the 390×844 page. */
+export async function expectInViewport(page, locator, what) {
+  const { width, height } = page.viewportSize();
+  for (const box of await locator.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().toJSON()),
+  )) {
+    const inside =
+      box.width > 0 && box.left >= 0 && box.top >= 0 && box.right <= width && box.bottom <= height;
+    if (!inside) throw new Error(`${what} is not wholly on the page: ${JSON.stringify(box)}`);
+  }
+}

@@ -9,6 +9,7 @@ import { ensureBuild, launchBrowser, openPhone, startServer } from './lib.mjs';
 import {
   SAVE_KEY,
   encodeSaved,
+  expectInViewport,
   expectPiece,
   finishedFields,
   heardCues,
@@ -45,6 +46,8 @@ const flows = [
       );
       await page.getByText('Made by - Vornaby').waitFor();
       await page.getByTestId('home-logo').waitFor();
+      await expectInViewport(page, page.getByRole('button'), 'a Home button');
+      await expectInViewport(page, page.getByText('Made by - Vornaby'), 'the maker label');
       return `Home shown ${shown} ms after load`;
     },
   },
@@ -153,6 +156,8 @@ const flows = [
       await openApp(page, '?seed=5&dice=3,3,3,3');
       await pressButton(page, 'Custom Players');
       await page.getByText('Select Players').waitFor();
+      await expectInViewport(page, page.getByRole('checkbox'), 'a colour toggle');
+      await expectInViewport(page, page.getByRole('button'), 'a player selection button');
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Custom Players' }).waitFor();
 
