@@ -99,6 +99,34 @@ describe('Cell pieces', () => {
     );
   });
 
+  // Later pieces are drawn over earlier ones; a token that cannot move must let touches through
+  // or it hides a movable token under it and the seat cannot play.
+  it.each<[string, GameState['cellSelectionPlayer'], string[]]>([
+    ['red selected: only red takes touches', 1, ['A1']],
+    ['blue selected: only blue takes touches', 4, ['D1']],
+    ['nothing selected: no token takes touches', -1, []],
+  ])('%s', (_name, selected, touchable) => {
+    const game = makeGame({
+      ...placePieces(makeGame(), {
+        A1: { pos: 1, travelCount: 1 },
+        D1: { pos: 1, travelCount: 14 },
+        C1: { pos: 1, travelCount: 27 },
+      }),
+      diceNo: 3,
+      cellSelectionPlayer: selected,
+    });
+    renderCells(game, [1]);
+    const ids = ['A1', 'D1', 'C1'];
+    // the layers themselves never take touches, only the tokens in them
+    expect(ids.map((id) => screen.getByTestId(`cell-1-layer-${id}`).props.pointerEvents)).toEqual([
+      'box-none',
+      'box-none',
+      'box-none',
+    ]);
+    const takesTouches = (id: string) => styleOf(`pile-${id}`).pointerEvents !== 'none';
+    expect(ids.filter(takesTouches)).toEqual(touchable);
+  });
+
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

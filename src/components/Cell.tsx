@@ -80,6 +80,7 @@ const PieceLayer = React.memo(function PieceLayer({
   }, [dispatch, seat, pieceId, cellId]);
   return (
     <View
+      pointerEvents="box-none"
       style={[styles.layer, { transform: fanTransform(index, count) }]}
       testID={`cell-${cellId}-layer-${pieceId}`}
     >

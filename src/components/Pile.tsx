@@ -90,7 +90,9 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
 
   return (
     <TouchableOpacity
-      style={styles.touch}
+      // A token that cannot move lets touches through, so it never hides a movable token
+      // that shares its cell.
+      style={[styles.touch, enabled ? null : styles.passThrough]}
       activeOpacity={0.6}
       disabled={!enabled}
       onPress={onPress}
@@ -99,7 +101,9 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
       accessibilityState={{ disabled: !enabled }}
       testID={`pile-${pieceId}`}
     >
-      <Animated.View style={[styles.holder, enabled ? { transform: [{ scale }] } : null]}>
+      <Animated.View
+        style={[styles.holder, enabled ? { transform: [{ scale }] } : styles.passThrough]}
+      >
         <Animated.Image
           source={BackgroundImage.getImage(color)}
           style={styles.image}
@@ -116,6 +120,9 @@ const styles = StyleSheet.create({
     height: '100%',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  passThrough: {
+    pointerEvents: 'none',
   },
   holder: {
     width: 32,
