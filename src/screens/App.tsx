@@ -1,17 +1,53 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-// Temporary root until the screens land.
+import { AdsProvider } from '../services/AdsContext';
+import { initializeServices } from '../services/initializeServices';
+import { store } from '../store/store';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { SplashScreen as LogoSplash } from './LogoSplash';
+import { RootNavigator } from './RootNavigator';
+
+/** The app's root: providers, the logo splash, then the navigator for the rest of the run. */
 export default function App() {
+  const [navigatorShown, setNavigatorShown] = useState(false);
+  // Bumped on each recovery from a failed screen, so the navigator starts afresh on Home.
+  const [recoveries, setRecoveries] = useState(0);
+
+  useEffect(() => initializeServices(), []);
+
+  const showNavigator = useCallback(() => setNavigatorShown(true), []);
+  const recoverToHome = useCallback(() => {
+    setNavigatorShown(true);
+    setRecoveries((n) => n + 1);
+  }, []);
+
   return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
-      <Text style={styles.text}>Ludo Royale</Text>
-    </View>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <AdsProvider>
+          <StatusBar style="light" />
+          <AppErrorBoundary onBackToHome={recoverToHome}>
+            {navigatorShown ? (
+              <View style={styles.fill}>
+                <RootNavigator
+                  key={recoveries}
+                  initialRouteName={recoveries > 0 ? 'HomeScreen' : 'SplashScreen'}
+                />
+              </View>
+            ) : (
+              <LogoSplash onAnimationComplete={showNavigator} />
+            )}
+          </AppErrorBoundary>
+        </AdsProvider>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  text: { color: '#fff', fontSize: 24 },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { logger } from '../services/logger';
+import { navigationRef } from '../services/navigation';
+import { useTimedNativeAnimations } from '../test/nativeAnimations';
+import App from './App';
+
+// A build without either SDK, as on the web.
+jest.mock('../services/adsSdk', () => ({
+  loadAdsSdk: () => {
+    throw new Error('Ads SDK not available');
+  },
+}));
+jest.mock('../services/crashlyticsSdk', () => ({
+  loadCrashlyticsSdk: () => {
+    throw new Error('Crashlytics SDK not available');
+  },
+}));
+
+// The real screens have their own tests; here they only need to be told apart.
+const mockHome = { failing: false };
+jest.mock('./HomeScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return function HomeScreen() {
+    if (mockHome.failing) throw new Error('home failed');
+    return <MockText>home screen</MockText>;
+  };
+});
+jest.mock('./LudoBoardScreen', () => () => null);
+jest.mock('./PlayerSelectionScreen', () => () => null);
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('App start-up', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useTimedNativeAnimations();
+    mockHome.failing = false;
+  });
+  // Unmount while the clock is still fake: the navigator's pending frames hang jest otherwise.
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
+
+  it('logo splash, then the route splash, then Home alone on the stack; missing SDKs change nothing', async () => {
+    render(<App />);
+    expect(screen.getByTestId('logo-splash')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
+
+    await advance(1000);
+    expect(logger.texts('warn')).toEqual([
+      '[AdsContext] Failed to initialize ads: Error: Ads SDK not available',
+      '[Crashlytics] Module not available, skipping initialization',
+    ]);
+
+    await advance(2050);
+    expect(screen.queryByTestId('logo-splash')).toBeNull();
+    expect(screen.getByTestId('route-splash')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(true);
+
+    await advance(600);
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+  });
+
+  it('a screen that fails to draw leaves the error panel, whose Home button brings Home back', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockHome.failing = true;
+    render(<App />);
+    await advance(3050); // logo splash over
+    await advance(600); // route splash over: the failing Home draws
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(logger.texts('error')).toEqual([
+      '[AppErrorBoundary] A screen failed to draw: Error: home failed',
+    ]);
+
+    mockHome.failing = false;
+    fireEvent.press(screen.getByText('Back to Home'));
+    await advance(0);
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+// Keeps the import used when the screens are mocked away.
+void Text;
