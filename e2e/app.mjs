@@ -15,12 +15,13 @@ export async function openApp(page, query = '') {
   await page.goto(`/${query}`);
   await page
     .getByRole('button', { name: 'Classic mode (4 players)', exact: true })
-    .waitFor({ timeout: 15_000 });
+    .waitFor({ timeout: 30_000 });
   return Date.now() - t0;
 }
 
+/** A finger tap on the button named `name` (the page has touch, as a phone). */
 export async function pressButton(page, name) {
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name, exact: true }).tap();
 }
 
 function diceButton(page, seat) {
@@ -37,7 +38,7 @@ export async function waitForTurn(page, seat) {
 /** Rolls `seat`'s dice and waits until the number is recorded (or the turn has moved on). */
 export async function rollDice(page, seat) {
   await waitForTurn(page, seat);
-  await diceButton(page, seat).click();
+  await diceButton(page, seat).tap();
   await page.waitForFunction(
     ([id, name]) => {
       const el = document.querySelector(`[data-testid="${id}"]`);
@@ -64,7 +65,7 @@ export async function tapPiece(page, pieceId, where) {
       ? `[data-testid="pocket-${seatOf(pieceId)}"] [data-testid="pile-${pieceId}"]`
       : `[data-testid="cell-${where.cell}-layer-${pieceId}"] [data-testid="pile-${pieceId}"]`,
   );
-  await token.click();
+  await token.tap();
 }
 
 /** Waits until the piece stands on `cell` (after its walk). */

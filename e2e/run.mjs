@@ -28,9 +28,28 @@ const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
 // Each flow gets a fresh phone (own storage) and returns notes for the summary.
 const flows = [
   {
-    name: 'splash leads to Home, without RESUME on a first start',
+    name: 'logo splash, then the route splash, then Home without RESUME on a first start',
     async run({ page }) {
-      const shown = await openApp(page, '?seed=1');
+      const t0 = Date.now();
+      await page.goto('/?seed=1');
+      await page.getByTestId('logo-splash-image').waitFor();
+      const logoAt = Date.now();
+      expect(
+        (await page.getByRole('button').count()) === 0,
+        'a button is shown under the logo splash',
+      );
+      await page.getByTestId('route-splash').waitFor();
+      const spinnerAt = Date.now();
+      expect((await page.getByTestId('logo-splash').count()) === 0, 'the logo splash stayed');
+      await page
+        .getByRole('button', { name: 'Classic mode (4 players)', exact: true })
+        .waitFor({ timeout: 30_000 });
+      const homeAt = Date.now();
+      // The logo fades in, holds and fades out (3 s); a slow page only makes this longer.
+      expect(spinnerAt - logoAt >= 2500, `logo splash lasted only ${spinnerAt - logoAt} ms`);
+      // Home replaced the route splash on the stack instead of covering it.
+      await page.getByTestId('route-splash').waitFor({ state: 'detached' });
+
       const labels = await page
         .getByRole('button')
         .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -48,7 +67,7 @@ const flows = [
       await page.getByTestId('home-logo').waitFor();
       await expectInViewport(page, page.getByRole('button'), 'a Home button');
       await expectInViewport(page, page.getByText('Made by - Vornaby'), 'the maker label');
-      return `Home shown ${shown} ms after load`;
+      return `logo ${spinnerAt - logoAt} ms, spinner ${homeAt - spinnerAt} ms, Home ${homeAt - t0} ms after load`;
     },
   },
   {
@@ -61,6 +80,11 @@ const flows = [
       await page
         .getByText('Get ready for an exciting Player experience against AI opponents.')
         .waitFor();
+      await expectInViewport(
+        page,
+        page.getByTestId('vs-computer-dialog').getByRole('button'),
+        'the dialog button',
+      );
       await pressButton(page, 'Got it!');
       await page.getByText('VS Computer Mode').waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
@@ -70,6 +94,8 @@ const flows = [
     name: 'sound toggle: one cue each way, silence while off',
     async run({ page }) {
       await openApp(page, '?seed=1');
+      // Cues are requested inside the press itself, so they are on record once the screen shows
+      // the press's effect.
       const heardSince = async (before) => (await heardCues(page)).slice(before.length);
       let before = await heardCues(page);
       await pressButton(page, 'Sound: ON');
@@ -79,13 +105,12 @@ const flows = [
       before = await heardCues(page);
       await pressButton(page, 'VS Computer');
       await pressButton(page, 'Got it!');
-      await page.waitForTimeout(200);
+      await page.getByText('VS Computer Mode').waitFor({ state: 'hidden' });
       const whileOff = await heardSince(before);
 
       before = await heardCues(page);
       await pressButton(page, 'Sound: OFF');
       await page.getByRole('button', { name: 'Sound: ON' }).waitFor();
-      await page.waitForTimeout(200);
       const switchingOn = await heardSince(before);
 
       const seen = JSON.stringify({ switchingOff, whileOff, switchingOn });
@@ -158,13 +183,13 @@ const flows = [
       await page.getByText('Select Players').waitFor();
       await expectInViewport(page, page.getByRole('checkbox'), 'a colour toggle');
       await expectInViewport(page, page.getByRole('button'), 'a player selection button');
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).tap();
       await page.getByRole('button', { name: 'Custom Players' }).waitFor();
 
       await pressButton(page, 'Custom Players');
       for (const picks of [[], ['RED']]) {
-        for (const name of picks) await page.getByRole('checkbox', { name }).click();
-        await page.getByRole('button', { name: 'Start Game' }).click();
+        for (const name of picks) await page.getByRole('checkbox', { name }).tap();
+        await page.getByRole('button', { name: 'Start Game' }).tap();
         await page.getByText('Not Enough Players!').waitFor();
         await pressButton(page, 'Got it!');
         await page.getByText('Not Enough Players!').waitFor({ state: 'hidden' });
@@ -174,8 +199,8 @@ const flows = [
         (await page.getByRole('checkbox', { name: 'RED' }).getAttribute('aria-checked')) === 'true',
         'RED lost its selection after the dialog',
       );
-      await page.getByRole('checkbox', { name: 'BLUE' }).click();
-      await page.getByRole('button', { name: 'Start Game' }).click();
+      await page.getByRole('checkbox', { name: 'BLUE' }).tap();
+      await page.getByRole('button', { name: 'Start Game' }).tap();
       await page.getByTestId('ludo-board').waitFor();
 
       const pointer = {};
@@ -191,6 +216,15 @@ const flows = [
           pointer[3] === 'none',
         `dice areas' pointer-events: ${JSON.stringify(pointer)}`,
       );
+      // A finger on the seats left out does nothing: no roll, no cue, red still to roll.
+      const cuesBefore = await heardCues(page);
+      for (const seat of [2, 3]) {
+        const box = await page.getByTestId(`dice-area-${seat}`).boundingBox();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      await waitForTurn(page, 1);
+      const cuesAfter = (await heardCues(page)).slice(cuesBefore.length);
+      expect(cuesAfter.length === 0, `tapping green's and yellow's dice played ${cuesAfter}`);
       // Threes move nothing: the turn goes red, blue, red, blue and never to green or yellow.
       for (const seat of [1, 4, 1, 4]) {
         await waitForTurn(page, seat);
@@ -210,7 +244,7 @@ const flows = [
       await expectPiece(page, 'A1', 1);
       await waitForTurn(page, 1);
 
-      await page.getByTestId('board-menu-button').click();
+      await page.getByTestId('board-menu-button').tap();
       await pressButton(page, 'HOME');
       await page.getByRole('button', { name: 'RESUME' }).waitFor();
       await pressButton(page, 'RESUME');
@@ -234,7 +268,7 @@ const flows = [
       const before = await readSavedGame(page);
 
       await page.reload();
-      await page.getByRole('button', { name: 'RESUME' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'RESUME' }).waitFor({ timeout: 30_000 });
       const after = await readSavedGame(page);
       expect(
         JSON.stringify(after) === JSON.stringify(before),
@@ -264,7 +298,7 @@ const flows = [
       await tapPiece(seeded, 'A4', { cell: 115 });
       await seeded.getByText('Player 1 Wins!').waitFor();
       await seeded.getByText('3 players remaining').waitFor();
-      await seeded.getByRole('button', { name: 'Continue' }).click();
+      await seeded.getByRole('button', { name: 'Continue' }).tap();
       await seeded.getByText('Player 1 Wins!').waitFor({ state: 'hidden' });
       await waitForTurn(seeded, 2);
       const saved = await readSavedGame(seeded);
@@ -294,7 +328,7 @@ const flows = [
       await tapPiece(seeded, 'A4', { cell: 115 });
       await seeded.getByText('Player 1 Wins!').waitFor();
       await seeded.getByText('Tournament Complete!').waitFor();
-      await seeded.getByRole('button', { name: 'Home' }).click();
+      await seeded.getByRole('button', { name: 'Home' }).tap();
       await seeded.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
       expect(
         (await seeded.getByRole('button', { name: 'RESUME' }).count()) === 0,
@@ -325,7 +359,7 @@ async function runFlow(browser, baseUrl, flow) {
   const phones = [];
   const open = async (initStorage) => {
     const phone = await openPhone(browser, baseUrl, { initStorage });
-    phone.page.setDefaultTimeout(10_000);
+    phone.page.setDefaultTimeout(15_000);
     phones.push(phone);
     return phone;
   };
