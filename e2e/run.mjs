@@ -172,6 +172,12 @@ const flows = [
       const saved = await readSavedGame(page);
       const b1 = saved.player2.find((p) => p.id === 'B1');
       expect(b1.pos === 0 && b1.travelCount === 0, `saved B1 is ${JSON.stringify(b1)}`);
+      // Cell 14 is green's start, a safe cell; cell 16 is not.
+      const heard = new Set(await heardCues(page));
+      const missing = ['dice_roll', 'pile_move', 'safe_spot', 'collide'].filter(
+        (c) => !heard.has(c),
+      );
+      expect(missing.length === 0, `cues never heard: ${missing.join(', ')}`);
       return 'enter, walk 1..16, capture on 16';
     },
   },
@@ -298,6 +304,8 @@ const flows = [
       await tapPiece(seeded, 'A4', { cell: 115 });
       await seeded.getByText('Player 1 Wins!').waitFor();
       await seeded.getByText('3 players remaining').waitFor();
+      const heard = await heardCues(seeded);
+      expect(heard.includes('home_win'), `no home_win among ${JSON.stringify(heard)}`);
       await seeded.getByRole('button', { name: 'Continue' }).tap();
       await seeded.getByText('Player 1 Wins!').waitFor({ state: 'hidden' });
       await waitForTurn(seeded, 2);
