@@ -1,6 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageStyle,
+} from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { ANIMATIONS, BackgroundImage, GOLD, IMAGES } from '../constants/theme';
@@ -43,6 +52,11 @@ const selectGate = (state: RootState): GateFields => ({
   eliminatedPlayers: state.game.eliminatedPlayers,
 });
 const selectMode = (state: RootState) => state.gameMode;
+
+// A browser applies each animated frame by restyling the element; on a layer of its own the
+// swaying arrow moves without repainting the dice plate and its glow beneath it.
+const OWN_LAYER: ImageStyle | null =
+  Platform.OS === 'web' ? ({ willChange: 'transform' } as ImageStyle) : null;
 
 function Dice({ color, rotate = false, player }: DiceProps) {
   const dispatch = useAppDispatch();
@@ -131,7 +145,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
         <Animated.Image
           source={IMAGES.Arrow}
           resizeMode="contain"
-          style={[styles.arrow, { transform: [{ translateX: offset }] }]}
+          style={[styles.arrow, OWN_LAYER, { transform: [{ translateX: offset }] }]}
           testID={`dice-arrow-${player}`}
         />
       ) : null}
@@ -195,4 +209,10 @@ const styles = StyleSheet.create({
   },
 });
 
-export default React.memo(Dice);
+// What is drawn never depends on `data` (the roll reads the pieces from the store at the tap),
+// so a step of one of the seat's pieces does not redraw the control.
+function sameDrawing(a: DiceProps, b: DiceProps): boolean {
+  return a.color === b.color && a.rotate === b.rotate && a.player === b.player;
+}
+
+export default React.memo(Dice, sameDrawing);

@@ -179,6 +179,8 @@ describe('renders caused by the move engine', () => {
     // No yard changed, no piece came home.
     expect(step.byName.Pocket ?? 0).toBe(0);
     expect(step.byName.FourTriangle ?? 0).toBe(0);
+    // The moving seat's dice draws nothing from its pieces.
+    expect(step.byName.Dice ?? 0).toBe(0);
   });
 
   it('one cell of a captured piece walking back redraws two cells', async () => {
@@ -213,5 +215,6 @@ describe('renders caused by the move engine', () => {
     expect(walkBack.app).toBeLessThanOrEqual(STEP_BUDGET);
     expect(walkBack.byName.LudoBoardScreen ?? 0).toBe(0);
     expect(walkBack.byName.Cell).toBe(2);
+    expect(walkBack.byName.Dice ?? 0).toBe(0);
   });
 });
