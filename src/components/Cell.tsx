@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { arrowSpots, safeSpots, starSpots } from '../constants/boardGeometry';
@@ -54,6 +54,10 @@ export function fanTransform(index: number, count: number) {
     { translateY: index < 2 ? -6 : 6 },
   ];
 }
+
+// The toolkit's hairline is a whole CSS pixel in a browser, and two neighbours' borders make a
+// heavy grid there; one device pixel matches what a phone draws.
+const HAIRLINE = Platform.OS === 'web' ? 1 / PixelRatio.get() : StyleSheet.hairlineWidth;
 
 const seatOfPiece = (pieceId: string) => letterToPlayerNumber(pieceId.charAt(0));
 
@@ -129,7 +133,7 @@ function Cell({ id, color, player }: CellProps) {
 const styles = StyleSheet.create({
   cell: {
     flex: 1,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: HAIRLINE,
     borderColor: COLORS.black,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  type ViewStyle,
+} from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { BackgroundImage } from '../constants/theme';
@@ -22,6 +29,11 @@ export interface PileProps {
   /** Run on a tap while the token is enabled. */
   onPress: () => void;
 }
+
+// A browser applies each frame of the pulse by restyling the token; on a layer of its own the
+// token grows and shrinks without repainting the cells and yard beneath it.
+const OWN_LAYER: ViewStyle | null =
+  Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
 
 function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
   // Only this piece's own fields: a step of any other piece leaves this token alone.
@@ -102,7 +114,10 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
       testID={`pile-${pieceId}`}
     >
       <Animated.View
-        style={[styles.holder, enabled ? { transform: [{ scale }] } : styles.passThrough]}
+        style={[
+          styles.holder,
+          enabled ? [OWN_LAYER, { transform: [{ scale }] }] : styles.passThrough,
+        ]}
       >
         <Animated.Image
           source={BackgroundImage.getImage(color)}
