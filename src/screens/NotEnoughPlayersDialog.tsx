@@ -91,7 +91,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 2,
     borderColor: GOLD,
-    paddingVertical: 26,
+    // "Got it!" brings 10 of margin below itself; the box's bottom padding makes up the rest.
+    paddingTop: 26,
+    paddingBottom: 16,
     paddingHorizontal: 20,
     alignItems: 'center',
   },

@@ -255,10 +255,10 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: 'bold',
     letterSpacing: 1,
-    // Keeps the white name readable on the light yellow pill.
-    textShadowColor: 'rgba(0, 0, 0, 0.55)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 3,
+    // A dark, tight shadow keeps the white name readable on the light yellow pill.
+    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    textShadowOffset: { width: 0, height: 1.5 },
+    textShadowRadius: 2,
   },
   startButton: {
     width: '90%',

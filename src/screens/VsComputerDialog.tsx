@@ -44,7 +44,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 2,
     borderColor: GOLD,
-    paddingVertical: 28,
+    // "Got it!" brings 10 of margin below itself; the box's bottom padding makes up the rest.
+    paddingTop: 28,
+    paddingBottom: 18,
     paddingHorizontal: 20,
     alignItems: 'center',
   },
