@@ -103,6 +103,7 @@ async function main() {
       await rollDice(page, 3);
       await rollDice(page, 4);
       await rollDice(page, 1);
+      await page.getByTestId('dice-rolling-1').waitFor({ state: 'detached' });
       await settle(page, 200);
       await shot(page, 'board-choice-enter-or-move');
       await tapPiece(page, 'A1', { cell: 2 });
