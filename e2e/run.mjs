@@ -182,7 +182,7 @@ const flows = [
     },
   },
   {
-    name: 'Custom Players: back, fewer than two colours, then two seats only',
+    name: 'Custom Players: back, fewer than two colours, two seats only, new choice from the menu',
     async run({ page }) {
       await openApp(page, '?seed=5&dice=3,3,3,3');
       await pressButton(page, 'Custom Players');
@@ -237,6 +237,15 @@ const flows = [
         await rollDice(page, seat);
       }
       await waitForTurn(page, 1);
+
+      // The menu's new custom game leaves player selection alone on the stack: Back stays put.
+      await page.getByTestId('board-menu-button').tap();
+      await pressButton(page, 'New Game (Choose Players)');
+      await page.getByText('Select Players').waitFor();
+      await page.getByTestId('ludo-board').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.getByRole('button', { name: 'Start Game' }).tap();
+      await page.getByText('Not Enough Players!').waitFor();
       return `pointer-events ${JSON.stringify(pointer)}`;
     },
   },
