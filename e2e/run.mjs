@@ -296,6 +296,36 @@ const flows = [
     },
   },
   {
+    name: 'a reload in the middle of a walk leaves a game that plays on',
+    async run({ page }) {
+      await openApp(page, '?seed=13&dice=6,5');
+      await pressButton(page, 'Classic mode (4 players)');
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { inYard: true });
+      await expectPiece(page, 'A1', 1);
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 1 });
+      // Gone while the piece walks five cells: the saved record is whatever the last save caught.
+      await page.reload();
+      await page.getByRole('button', { name: 'RESUME' }).waitFor({ timeout: 30_000 });
+      const saved = await readSavedGame(page);
+      const a1 = saved.player1.find((p) => p.id === 'A1');
+      const listed = JSON.stringify(saved.currentPosition);
+      expect(
+        a1.travelCount === a1.pos && listed === JSON.stringify([{ id: 'A1', pos: a1.pos }]),
+        `saved A1 ${JSON.stringify(a1)} beside the board index ${listed}`,
+      );
+      await pressButton(page, 'RESUME');
+      await expectPiece(page, 'A1', a1.pos);
+      // Some seat can roll, and its roll is taken: the game is not stuck.
+      const ready = page.locator('[data-testid^="dice-button-"][aria-label$=" to roll"]');
+      await ready.waitFor();
+      const seat = Number((await ready.getAttribute('data-testid')).split('-').pop());
+      await rollDice(page, seat);
+      return `A1 saved on ${a1.pos}, seat ${seat} rolled after the reload`;
+    },
+  },
+  {
     name: 'result dialog from a saved near-finished game: Continue',
     async run({ page, reopen }) {
       // Learn the record's shape from what the app itself writes, then save a near-finished one.
