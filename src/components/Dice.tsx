@@ -53,10 +53,27 @@ const selectGate = (state: RootState): GateFields => ({
 });
 const selectMode = (state: RootState) => state.gameMode;
 
-// A browser applies each animated frame by restyling the element; on a layer of its own the
-// swaying arrow moves without repainting the dice plate and its glow beneath it.
-const OWN_LAYER: ImageStyle | null =
-  Platform.OS === 'web' ? ({ willChange: 'transform' } as ImageStyle) : null;
+const ON_WEB = Platform.OS === 'web';
+
+// A browser has no native driver: the toolkit steps an animation from script and redraws its
+// component every frame. There the sway is a CSS animation that the browser runs by itself, on
+// the arrow's own layer, with the same path and curves: out to +10 easing out, back to -10
+// easing in. It starts at 0 on its way out (205 ms into the ease-out half).
+const webMotion = ON_WEB
+  ? StyleSheet.create({
+      sway: {
+        animationKeyframes: {
+          '0%': { transform: `translateX(${-SWAY}px)`, animationTimingFunction: 'ease-out' },
+          '50%': { transform: `translateX(${SWAY}px)`, animationTimingFunction: 'ease-in' },
+          '100%': { transform: `translateX(${-SWAY}px)` },
+        },
+        animationDuration: `${2 * SWAY_MS}ms`,
+        animationDelay: '-205ms',
+        animationIterationCount: 'infinite',
+        willChange: 'transform',
+      } as ImageStyle,
+    })
+  : null;
 
 function Dice({ color, rotate = false, player }: DiceProps) {
   const dispatch = useAppDispatch();
@@ -73,7 +90,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
 
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (!arrowShown) return;
+    if (!arrowShown || ON_WEB) return;
     // Restarted from wherever the arrow stands whenever the turn or the rolled mark changes.
     const sway = Animated.loop(
       Animated.sequence([
@@ -141,11 +158,18 @@ function Dice({ color, rotate = false, player }: DiceProps) {
           />
         </View>
       ) : null}
-      {arrowShown ? (
+      {arrowShown && webMotion ? (
+        <Image
+          source={IMAGES.Arrow}
+          resizeMode="contain"
+          style={[styles.arrow, webMotion.sway]}
+          testID={`dice-arrow-${player}`}
+        />
+      ) : arrowShown ? (
         <Animated.Image
           source={IMAGES.Arrow}
           resizeMode="contain"
-          style={[styles.arrow, OWN_LAYER, { transform: [{ translateX: offset }] }]}
+          style={[styles.arrow, { transform: [{ translateX: offset }] }]}
           testID={`dice-arrow-${player}`}
         />
       ) : null}

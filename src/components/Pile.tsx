@@ -2,9 +2,11 @@ import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
+  Image,
   Platform,
   StyleSheet,
   TouchableOpacity,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -30,10 +32,28 @@ export interface PileProps {
   onPress: () => void;
 }
 
-// A browser applies each frame of the pulse by restyling the token; on a layer of its own the
-// token grows and shrinks without repainting the cells and yard beneath it.
-const OWN_LAYER: ViewStyle | null =
-  Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
+const PULSE_MS = 300;
+const ON_WEB = Platform.OS === 'web';
+
+// A browser has no native driver: the toolkit steps an animation from script and redraws its
+// component every frame, a redraw per pulsing token. There the pulse is a CSS animation that
+// the browser runs by itself, on the token's own layer, with the same sizes and curve (the
+// toolkit's standard ease is CSS "ease-in"); dropping the style ends it at scale 1 at once.
+const webMotion = ON_WEB
+  ? StyleSheet.create({
+      pulse: {
+        animationKeyframes: {
+          '0%': { transform: 'scale(1)' },
+          '50%': { transform: 'scale(1.1)' },
+          '100%': { transform: 'scale(1)' },
+        },
+        animationDuration: `${2 * PULSE_MS}ms`,
+        animationTimingFunction: 'ease-in',
+        animationIterationCount: 'infinite',
+        willChange: 'transform',
+      } as ViewStyle,
+    })
+  : null;
 
 function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
   // Only this piece's own fields: a step of any other piece leaves this token alone.
@@ -73,18 +93,18 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
 
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || ON_WEB) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, {
           toValue: 1.1,
-          duration: 300,
+          duration: PULSE_MS,
           easing: Easing.ease,
           useNativeDriver: true,
         }),
         Animated.timing(scale, {
           toValue: 1,
-          duration: 300,
+          duration: PULSE_MS,
           easing: Easing.ease,
           useNativeDriver: true,
         }),
@@ -113,18 +133,26 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
       accessibilityState={{ disabled: !enabled }}
       testID={`pile-${pieceId}`}
     >
-      <Animated.View
-        style={[
-          styles.holder,
-          enabled ? [OWN_LAYER, { transform: [{ scale }] }] : styles.passThrough,
-        ]}
-      >
-        <Animated.Image
-          source={BackgroundImage.getImage(color)}
-          style={styles.image}
-          resizeMode="contain"
-        />
-      </Animated.View>
+      {webMotion ? (
+        // A plain view: an animated one would flatten the CSS animation away.
+        <View style={[styles.holder, enabled ? webMotion.pulse : styles.passThrough]}>
+          <Image
+            source={BackgroundImage.getImage(color)}
+            style={styles.image}
+            resizeMode="contain"
+          />
+        </View>
+      ) : (
+        <Animated.View
+          style={[styles.holder, enabled ? { transform: [{ scale }] } : styles.passThrough]}
+        >
+          <Animated.Image
+            source={BackgroundImage.getImage(color)}
+            style={styles.image}
+            resizeMode="contain"
+          />
+        </Animated.View>
+      )}
     </TouchableOpacity>
   );
 }
