@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useMemo } from 'react';
-import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { arrowSpots, safeSpots, starSpots } from '../constants/boardGeometry';
@@ -55,9 +55,13 @@ export function fanTransform(index: number, count: number) {
   ];
 }
 
-// The toolkit's hairline is a whole CSS pixel in a browser, and two neighbours' borders make a
-// heavy grid there; one device pixel matches what a phone draws.
-const HAIRLINE = Platform.OS === 'web' ? 1 / PixelRatio.get() : StyleSheet.hairlineWidth;
+// A browser draws no border thinner than a whole CSS pixel, and two neighbours' borders then
+// make a heavy grid. There the hairline is an inset shadow one device pixel wide, as thin as the
+// hairline border a phone draws.
+const HAIRLINE: ViewStyle =
+  Platform.OS === 'web'
+    ? { boxShadow: `inset 0 0 0 ${1 / PixelRatio.get()}px ${COLORS.black}` }
+    : { borderWidth: StyleSheet.hairlineWidth, borderColor: COLORS.black };
 
 const seatOfPiece = (pieceId: string) => letterToPlayerNumber(pieceId.charAt(0));
 
@@ -133,8 +137,7 @@ function Cell({ id, color, player }: CellProps) {
 const styles = StyleSheet.create({
   cell: {
     flex: 1,
-    borderWidth: HAIRLINE,
-    borderColor: COLORS.black,
+    ...HAIRLINE,
     alignItems: 'center',
     justifyContent: 'center',
   },
