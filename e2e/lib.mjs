@@ -17,6 +17,9 @@ export const PHONE = {
   deviceScaleFactor: 2,
 };
 
+/** A desktop browser window: no touch, mouse only. */
+export const DESKTOP = { viewport: { width: 1280, height: 800 } };
+
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -112,12 +115,12 @@ export function launchBrowser() {
 }
 
 /**
- * A fresh phone context (own localStorage) and page. Requests that leave the local server are
- * answered with an empty 204 so the app sees a working network without touching the internet;
- * `external` lists what was asked for. `errors` collects console errors and uncaught exceptions.
+ * A fresh phone context (own localStorage) and page, or one of another `device`. Requests that
+ * leave the local server are answered with an empty 204 so the app sees a working network
+ * without touching the internet; `external` lists what was asked for. `errors` collects console errors and uncaught exceptions.
  */
-export async function openPhone(browser, baseUrl, { initStorage } = {}) {
-  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+export async function openPhone(browser, baseUrl, { initStorage, device = PHONE } = {}) {
+  const context = await browser.newContext({ ...device, baseURL: baseUrl });
   const errors = [];
   const external = [];
   const logs = [];

@@ -15,7 +15,7 @@ import {
   tapPiece,
   waitForTurn,
 } from '../e2e/app.mjs';
-import { ROOT, ensureBuild, launchBrowser, openPhone, startServer } from '../e2e/lib.mjs';
+import { DESKTOP, ROOT, ensureBuild, launchBrowser, openPhone, startServer } from '../e2e/lib.mjs';
 
 const OUT = join(ROOT, 'artifacts/screenshots');
 
@@ -184,6 +184,27 @@ async function main() {
       if (scene.text) await page.getByText(scene.text).waitFor();
       await page.waitForTimeout(scene.text ? 900 : 2500);
       await shot(page, scene.name);
+      errors.push(...e);
+      await context.close();
+    }
+
+    // The same build in a desktop browser window, which the start command also serves.
+    {
+      const {
+        context,
+        page,
+        errors: e,
+      } = await openPhone(browser, server.url, {
+        device: DESKTOP,
+      });
+      await openApp(page, '?seed=1');
+      await settle(page);
+      await shot(page, 'desktop-home');
+      // A mouse click: this window has no touch.
+      await page.getByRole('button', { name: 'Classic mode (4 players)', exact: true }).click();
+      await page.getByTestId('ludo-board').waitFor();
+      await page.waitForTimeout(2000);
+      await shot(page, 'desktop-board');
       errors.push(...e);
       await context.close();
     }
