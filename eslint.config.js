@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'artifacts/*', 'coverage/*', 'public/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'artifacts/*', 'coverage/*', 'public/*', 'node_modules/*'],
   },
   {
     rules: {
