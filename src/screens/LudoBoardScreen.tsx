@@ -6,6 +6,7 @@ import {
   Animated,
   BackHandler,
   Image,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -73,6 +74,25 @@ export const CONTINUE_FALLBACK_MS = 1500;
 export const HOME_FALLBACK_MS = 3000;
 
 const useAppStore = useStore.withTypes<AppStore>();
+
+// A browser has no native driver: the toolkit would step the blink from script and redraw the
+// banner every frame while the board is still settling. There the blink is a CSS animation the
+// browser runs by itself, with the same halves and the toolkit's default ease-in-out curve.
+const webMotion =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        blink: {
+          animationKeyframes: {
+            '0%': { opacity: 1 },
+            '50%': { opacity: 0 },
+            '100%': { opacity: 1 },
+          },
+          animationDuration: `${2 * START_BLINK_MS}ms`,
+          animationTimingFunction: 'ease-in-out',
+          animationIterationCount: 'infinite',
+        } as ImageStyle,
+      })
+    : null;
 
 const EMPTY_PIECES: Piece[] = [];
 
@@ -415,24 +435,28 @@ export default function LudoBoardScreen() {
   useEffect(() => {
     if (!isFocused || startBannerDone.current) return;
     setShowStartBanner(true);
-    bannerOpacity.setValue(1);
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(bannerOpacity, {
-          toValue: 0,
-          duration: START_BLINK_MS,
-          useNativeDriver: true,
-        }),
-        Animated.timing(bannerOpacity, {
-          toValue: 1,
-          duration: START_BLINK_MS,
-          useNativeDriver: true,
-        }),
-      ]),
-    );
-    blink.start();
+    // In a browser the banner blinks by its style while it is shown and focused (see drawing).
+    let blink: Animated.CompositeAnimation | null = null;
+    if (!webMotion) {
+      bannerOpacity.setValue(1);
+      blink = Animated.loop(
+        Animated.sequence([
+          Animated.timing(bannerOpacity, {
+            toValue: 0,
+            duration: START_BLINK_MS,
+            useNativeDriver: true,
+          }),
+          Animated.timing(bannerOpacity, {
+            toValue: 1,
+            duration: START_BLINK_MS,
+            useNativeDriver: true,
+          }),
+        ]),
+      );
+      blink.start();
+    }
     const timer = setTimeout(() => {
-      blink.stop();
+      blink?.stop();
       setShowStartBanner(false);
       startBannerDone.current = true;
     }, START_BANNER_MS);
@@ -442,7 +466,7 @@ export default function LudoBoardScreen() {
     logger.info(`[Component Mount] Active players: ${listText(gameMode.activePlayers)}`);
     logger.info(`[Component Mount] Tournament active players: ${listText(game.activePlayers)}`);
     return () => {
-      blink.stop();
+      blink?.stop();
       clearTimeout(timer);
     };
   }, [bannerOpacity, isFocused, store]);
@@ -664,12 +688,22 @@ export default function LudoBoardScreen() {
 
       {showStartBanner ? (
         <View style={styles.startLayer} pointerEvents="none">
-          <Animated.Image
-            source={IMAGES.Start}
-            style={bannerStyle}
-            resizeMode="contain"
-            testID="start-banner"
-          />
+          {webMotion ? (
+            // A plain picture: an animated one would flatten the CSS animation away.
+            <Image
+              source={IMAGES.Start}
+              style={[styles.startBanner, isFocused ? webMotion.blink : null]}
+              resizeMode="contain"
+              testID="start-banner"
+            />
+          ) : (
+            <Animated.Image
+              source={IMAGES.Start}
+              style={bannerStyle}
+              resizeMode="contain"
+              testID="start-banner"
+            />
+          )}
         </View>
       ) : null}
 
