@@ -88,6 +88,13 @@ const flows = [
       await pressButton(page, 'Got it!');
       await page.getByText('VS Computer Mode').waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
+      // The browser's close request (Escape) closes it as the back button does on a phone.
+      await pressButton(page, 'VS Computer');
+      await page.getByText('VS Computer Mode').waitFor();
+      // The dialog takes the close request once it has faded in and holds the focus.
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
+      await page.keyboard.press('Escape');
+      await page.getByText('VS Computer Mode').waitFor({ state: 'hidden' });
     },
   },
   {
@@ -193,11 +200,14 @@ const flows = [
       await page.getByRole('button', { name: 'Custom Players' }).waitFor();
 
       await pressButton(page, 'Custom Players');
+      // Closed by "Got it!" the first time and by a tap on the dimmed backdrop the second.
       for (const picks of [[], ['RED']]) {
         for (const name of picks) await page.getByRole('checkbox', { name }).tap();
         await page.getByRole('button', { name: 'Start Game' }).tap();
         await page.getByText('Not Enough Players!').waitFor();
-        await pressButton(page, 'Got it!');
+        if (picks.length === 0) await pressButton(page, 'Got it!');
+        else
+          await page.getByTestId('not-enough-players-backdrop').tap({ position: { x: 20, y: 20 } });
         await page.getByText('Not Enough Players!').waitFor({ state: 'hidden' });
         await page.getByText('Select Players').waitFor();
       }
