@@ -6,6 +6,61 @@ import type { LottieAnimationProps } from './LottieAnimation.types';
 
 export type { LottieAnimationProps } from './LottieAnimation.types';
 
+/** A player built once and kept, with the element it draws into. */
+interface Player {
+  holder: HTMLDivElement;
+  item: AnimationItem;
+  loop: boolean;
+}
+
+// Building a player (parsing the data, making its SVG) takes tens of milliseconds, and the dice
+// animation is shown afresh on every roll. A player whose view is gone waits here to be replayed.
+const idlePlayers = new Map<object, Player[]>();
+const IDLE_PER_SOURCE = 2;
+
+function takePlayer(source: object, loop: boolean, autoPlay: boolean): Player {
+  const idle = idlePlayers.get(source) ?? [];
+  const index = idle.findIndex((p) => p.loop === loop);
+  if (index >= 0) {
+    const [player] = idle.splice(index, 1);
+    if (player) {
+      if (player.item.isLoaded) {
+        if (autoPlay) player.item.goToAndPlay(0, true);
+        else player.item.goToAndStop(0, true);
+      } else {
+        // still being set up: it starts (or not) by itself once ready
+        player.item.autoplay = autoPlay;
+      }
+      return player;
+    }
+  }
+  const holder = document.createElement('div');
+  holder.style.width = '100%';
+  holder.style.height = '100%';
+  const item = lottie.loadAnimation({
+    container: holder,
+    renderer: 'svg',
+    loop,
+    autoplay: autoPlay,
+    // the player writes into the data it is given; the shared table must stay untouched
+    animationData: JSON.parse(JSON.stringify(source)),
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+  });
+  return { holder, item, loop };
+}
+
+function releasePlayer(source: object, player: Player) {
+  player.item.pause();
+  player.holder.remove();
+  const idle = idlePlayers.get(source) ?? [];
+  if (idle.length >= IDLE_PER_SOURCE) {
+    player.item.destroy();
+    return;
+  }
+  idle.push(player);
+  idlePlayers.set(source, idle);
+}
+
 /**
  * Plays one of the app's vector animations in the browser with lottie-web's light SVG player,
  * which needs no WASM download and works offline.
@@ -20,7 +75,7 @@ function LottieAnimation({
   testID,
 }: LottieAnimationProps) {
   const host = useRef<View>(null);
-  const item = useRef<AnimationItem | null>(null);
+  const player = useRef<Player | null>(null);
   const finish = useRef(onAnimationFinish);
   useEffect(() => {
     finish.current = onAnimationFinish;
@@ -30,27 +85,21 @@ function LottieAnimation({
     // react-native-web hands out the DOM node as the view's ref
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
-    const anim = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay,
-      // the player writes into the data it is given; the shared table must stay untouched
-      animationData: JSON.parse(JSON.stringify(source)),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    item.current = anim;
+    const data = source as object;
+    const taken = takePlayer(data, loop, autoPlay);
+    container.appendChild(taken.holder);
+    player.current = taken;
     const onComplete = () => finish.current?.(false);
-    anim.addEventListener('complete', onComplete);
+    taken.item.addEventListener('complete', onComplete);
     return () => {
-      anim.removeEventListener('complete', onComplete);
-      anim.destroy();
-      item.current = null;
+      taken.item.removeEventListener('complete', onComplete);
+      player.current = null;
+      releasePlayer(data, taken);
     };
   }, [source, loop, autoPlay]);
 
   useEffect(() => {
-    item.current?.setSpeed(speed);
+    player.current?.item.setSpeed(speed);
   }, [speed, source, loop, autoPlay]);
 
   return <View ref={host} style={style} testID={testID} pointerEvents="none" />;
