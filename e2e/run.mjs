@@ -5,7 +5,7 @@
 //   E2E_ONLY=<text> ...         run only the flows whose name contains <text>
 //   E2E_WORKERS=<n> ...         flows run at once (3 by default)
 //   E2E_DEBUG=1 ...             print a failed flow's last console lines
-import { ensureBuild, launchBrowser, openPhone, startServer } from './lib.mjs';
+import { DESKTOP, ensureBuild, launchBrowser, openPhone, startServer } from './lib.mjs';
 import {
   SAVE_KEY,
   encodeSaved,
@@ -68,6 +68,30 @@ const flows = [
       await expectInViewport(page, page.getByRole('button'), 'a Home button');
       await expectInViewport(page, page.getByText('Made by - Vornaby'), 'the maker label');
       return `logo ${spinnerAt - logoAt} ms, spinner ${homeAt - spinnerAt} ms, Home ${homeAt - t0} ms after load`;
+    },
+  },
+  {
+    name: 'a desktop window keeps the app to a phone-shaped column, Home to a roll',
+    device: DESKTOP,
+    async run({ page }) {
+      await openApp(page, '?seed=1&dice=3');
+      await expectInViewport(page, page.getByRole('button'), 'a Home button');
+      await expectInViewport(page, page.getByText('Made by - Vornaby'), 'the maker label');
+      await page.getByRole('button', { name: 'Classic mode (4 players)', exact: true }).click();
+      const board = await page.getByTestId('ludo-board').boundingBox();
+      const frame = await page.getByTestId('app-frame').boundingBox();
+      expect(
+        board && frame && frame.width < 500 && Math.abs(frame.x + frame.width / 2 - 640) <= 1,
+        `the app's column is ${JSON.stringify(frame)}`,
+      );
+      // track cells stay about square instead of stretching with the window
+      const cell = await page.getByTestId('cell-1').boundingBox();
+      const shape = cell ? cell.width / cell.height : 0;
+      expect(shape > 0.8 && shape < 1.25, `a track cell is ${JSON.stringify(cell)}`);
+      await waitForTurn(page, 1);
+      await page.getByTestId('dice-button-1').click();
+      await waitForTurn(page, 2);
+      return `column ${Math.round(frame.width)}×${Math.round(frame.height)}, cell ${cell.width.toFixed(1)}×${cell.height.toFixed(1)}`;
     },
   },
   {
@@ -414,8 +438,8 @@ function withTimeout(promise, ms, what) {
 async function runFlow(browser, baseUrl, flow) {
   const t0 = Date.now();
   const phones = [];
-  const open = async (initStorage) => {
-    const phone = await openPhone(browser, baseUrl, { initStorage });
+  const open = async (initStorage, device) => {
+    const phone = await openPhone(browser, baseUrl, { initStorage, device });
     phone.page.setDefaultTimeout(15_000);
     phones.push(phone);
     return phone;
@@ -423,7 +447,7 @@ async function runFlow(browser, baseUrl, flow) {
   let error = null;
   let note = '';
   try {
-    const first = await open();
+    const first = await open(undefined, flow.device);
     note =
       (await withTimeout(flow.run({ ...first, reopen: open }), FLOW_TIMEOUT_MS, flow.name)) ?? '';
     // Let late timers (fallbacks, probes, saves) run before the page's errors are judged.

@@ -1,4 +1,6 @@
-import { Dimensions, type ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType } from 'react-native';
+
+import { readDeviceFrame } from './deviceFrame';
 
 /** The named colours; seat colours are these hex values everywhere a seat is drawn. */
 export const COLORS = {
@@ -76,10 +78,10 @@ export class BackgroundImage {
   }
 }
 
-// The physical screen, read once: layouts sized from it do not follow window changes.
-const screen = Dimensions.get('screen');
-export const DEVICE_WIDTH = screen.width;
-export const DEVICE_HEIGHT = screen.height;
+// Read once: layouts sized from it do not follow window changes.
+const frame = readDeviceFrame();
+export const DEVICE_WIDTH = frame.width;
+export const DEVICE_HEIGHT = frame.height;
 
 const FONT_BASE_WIDTH = 390;
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import AppFrame from '../components/AppFrame';
 import { AdsProvider } from '../services/AdsContext';
 import { initializeServices } from '../services/initializeServices';
 import { store } from '../store/store';
@@ -27,23 +28,25 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <Provider store={store}>
-        <AdsProvider>
-          <StatusBar style="light" />
-          <AppErrorBoundary onBackToHome={recoverToHome}>
-            {navigatorShown ? (
-              <View style={styles.fill}>
-                <RootNavigator
-                  key={recoveries}
-                  initialRouteName={recoveries > 0 ? 'HomeScreen' : 'SplashScreen'}
-                />
-              </View>
-            ) : (
-              <LogoSplash onAnimationComplete={showNavigator} />
-            )}
-          </AppErrorBoundary>
-        </AdsProvider>
-      </Provider>
+      <AppFrame>
+        <Provider store={store}>
+          <AdsProvider>
+            <StatusBar style="light" />
+            <AppErrorBoundary onBackToHome={recoverToHome}>
+              {navigatorShown ? (
+                <View style={styles.fill}>
+                  <RootNavigator
+                    key={recoveries}
+                    initialRouteName={recoveries > 0 ? 'HomeScreen' : 'SplashScreen'}
+                  />
+                </View>
+              ) : (
+                <LogoSplash onAnimationComplete={showNavigator} />
+              )}
+            </AppErrorBoundary>
+          </AdsProvider>
+        </Provider>
+      </AppFrame>
     </SafeAreaProvider>
   );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import GradientButton from '../components/GradientButton';
-import { DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
+import { DEVICE_WIDTH, DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
 
 interface Props {
   /** Whether the dialog is shown. */
@@ -40,7 +40,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    width: '96%',
+    // a share of the app's column, which in a wide browser window is not the window
+    width: DEVICE_WIDTH * 0.96,
     borderRadius: 20,
     borderWidth: 2,
     borderColor: GOLD,

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, DimensionValue, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { DEVICE_WIDTH } from '../constants/theme';
+
 export interface ZoomDialogProps {
   /** Whether the dialog is on screen. */
   visible: boolean;
@@ -61,12 +63,15 @@ function ZoomDialog({
           accessible={false}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
-        <Animated.View
-          style={[styles.panelHolder, { width, opacity, transform: [{ scale }] }]}
-          testID={testID}
-        >
-          {children}
-        </Animated.View>
+        {/* the width is a share of the app's column, which in a wide browser window is not the window */}
+        <View style={styles.column} pointerEvents="box-none">
+          <Animated.View
+            style={[styles.panelHolder, { width, opacity, transform: [{ scale }] }]}
+            testID={testID}
+          >
+            {children}
+          </Animated.View>
+        </View>
       </View>
     </Modal>
   );
@@ -75,6 +80,7 @@ function ZoomDialog({
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  column: { width: DEVICE_WIDTH, alignItems: 'center' },
   panelHolder: { maxWidth: 480 },
 });
 
