@@ -191,13 +191,18 @@ const selectGates = (state: RootState): GateValues => ({
   modeList: state.gameMode.activePlayers,
 });
 
+/** The result dialog's state: whether it is shown, the seat it announces, the seats left. */
 interface ResultDialog {
-  visible: boolean;
-  winner: PlayerNumber | null;
+  tournamentModalVisible: boolean;
+  modalWinner: PlayerNumber | null;
   remainingPlayers: number;
 }
 
-const NO_RESULT: ResultDialog = { visible: false, winner: null, remainingPlayers: 0 };
+const NO_RESULT: ResultDialog = {
+  tournamentModalVisible: false,
+  modalWinner: null,
+  remainingPlayers: 0,
+};
 
 /** What the watchers saw last: the two records and whether the result dialog was shown. */
 interface PassValues {
@@ -261,9 +266,9 @@ export default function LudoBoardScreen() {
     blue: isPlayerActive(gateGame, gateMode, 'blue'),
   };
 
-  if (result.visible && result.winner !== null) {
+  if (result.tournamentModalVisible && result.modalWinner !== null) {
     logger.info(
-      `[Tournament Modal] visible: ${result.visible}, winner: ${result.winner}, remainingPlayers: ${result.remainingPlayers}`,
+      `[Tournament Modal] visible: ${result.tournamentModalVisible}, winner: ${result.modalWinner}, remainingPlayers: ${result.remainingPlayers}`,
     );
   }
 
@@ -280,7 +285,7 @@ export default function LudoBoardScreen() {
   const continueTournament = useCallback(() => {
     const { game, gameMode } = store.getState();
     logger.info(
-      `[continueTournament] Continuing tournament after winner: ${resultRef.current.winner}`,
+      `[continueTournament] Continuing tournament after winner: ${resultRef.current.modalWinner}`,
     );
     logger.info('[continueTournament] Current state before continue:', {
       activePlayers: gameMode.activePlayers ?? null,
@@ -505,8 +510,8 @@ export default function LudoBoardScreen() {
         if (decision) {
           send(decision.actions);
           setResult({
-            visible: true,
-            winner: decision.winner,
+            tournamentModalVisible: true,
+            modalWinner: decision.winner,
             remainingPlayers: decision.remainingPlayers,
           });
         }
@@ -521,7 +526,7 @@ export default function LudoBoardScreen() {
         send(turnHolderCheck(game, gameMode, modalVisible));
       }
       // A finish outside a tournament gets its own dialog, never over the result dialog.
-      const over = resultRef.current.visible
+      const over = resultRef.current.tournamentModalVisible
         ? null
         : finishedOutsideTournament(store.getState().game);
       if (over !== gameOverRef.current) {
@@ -546,7 +551,7 @@ export default function LudoBoardScreen() {
         const next: PassValues = {
           game: state.game,
           gameMode: state.gameMode,
-          modalVisible: resultRef.current.visible,
+          modalVisible: resultRef.current.tournamentModalVisible,
         };
         const prev = lastPass.current;
         if (
@@ -584,7 +589,7 @@ export default function LudoBoardScreen() {
   // The dialog opening or closing is a watched value of its own.
   useEffect(() => {
     runPass();
-  }, [result.visible, runPass]);
+  }, [result.tournamentModalVisible, runPass]);
 
   // ---- Connectivity probe ------------------------------------------------------------------
 
@@ -613,7 +618,7 @@ export default function LudoBoardScreen() {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (menuVisible) {
           setMenuVisible(false);
-        } else if (!resultRef.current.visible && gameOverWinner === null) {
+        } else if (!resultRef.current.tournamentModalVisible && gameOverWinner === null) {
           handleExit();
         }
         // Consumed either way: back never returns to an earlier screen.
@@ -709,17 +714,17 @@ export default function LudoBoardScreen() {
 
       {menuVisible ? <MenuModal visible={menuVisible} onPressHide={hideMenu} /> : null}
 
-      {result.visible && result.winner !== null ? (
+      {result.tournamentModalVisible && result.modalWinner !== null ? (
         <TournamentWinnerModal
-          visible={result.visible}
-          winner={result.winner}
+          visible={result.tournamentModalVisible}
+          winner={result.modalWinner}
           remainingPlayers={result.remainingPlayers}
           onContinue={handleTournamentContinue}
           onGoHome={handleGoHome}
         />
       ) : null}
 
-      {gameOverWinner !== null && !result.visible ? (
+      {gameOverWinner !== null && !result.tournamentModalVisible ? (
         <GameOverModal
           visible
           winner={gameOverWinner}
