@@ -145,3 +145,21 @@ export async function expectInViewport(page, locator, what) {
     if (!inside) throw new Error(`${what} is not wholly on the page: ${JSON.stringify(box)}`);
   }
 }
+
+/**
+ * Waits until the page has started `cue` unmuted. The result dialog follows the record and can
+ * show a step's pause before the move's own fanfare, so a cue is awaited, not read once.
+ */
+export async function waitForCue(page, cue, timeout = 5_000) {
+  await page.waitForFunction(
+    (name) =>
+      (window.__e2ePlays ?? []).some(
+        (p) =>
+          !p.muted &&
+          decodeURIComponent(p.src.split('/').pop() ?? '').replace(/\.[0-9a-f]+\.\w+$/, '') ===
+            name,
+      ),
+    cue,
+    { timeout },
+  );
+}

@@ -19,6 +19,7 @@ import {
   readSavedGame,
   rollDice,
   tapPiece,
+  waitForCue,
   waitForTurn,
 } from './app.mjs';
 
@@ -377,8 +378,9 @@ const flows = [
       await tapPiece(seeded, 'A4', { cell: 115 });
       await seeded.getByText('Player 1 Wins!').waitFor();
       await seeded.getByText('3 players remaining').waitFor();
-      const heard = await heardCues(seeded);
-      expect(heard.includes('home_win'), `no home_win among ${JSON.stringify(heard)}`);
+      await waitForCue(seeded, 'home_win').catch(async () => {
+        throw new Error(`no home_win among ${JSON.stringify(await heardCues(seeded))}`);
+      });
       await seeded.getByRole('button', { name: 'Continue' }).tap();
       await seeded.getByText('Player 1 Wins!').waitFor({ state: 'hidden' });
       await waitForTurn(seeded, 2);
