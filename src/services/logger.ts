@@ -1,5 +1,6 @@
 // The app's one logger. Lines are formatted only when their level is on, kept in a
-// bounded buffer that tests read, and echoed to the platform console unless muted.
+// bounded buffer that tests read, and echoed to the platform console unless muted (info lines
+// only in development builds).
 
 export type LogLevel = 'info' | 'warn' | 'error';
 
@@ -14,6 +15,9 @@ const BUFFER_LIMIT = 5000;
 
 let minLevel: LogLevel = 'info';
 let echo = true;
+// Release builds keep info lines in the buffer without printing them: in a phone browser the
+// console took about half of a walk's main-thread time. Node tools and tests have no __DEV__.
+const printInfo = typeof __DEV__ === 'undefined' || __DEV__;
 let buffer: LogLine[] = [];
 
 function formatArg(arg: unknown): string {
@@ -35,7 +39,7 @@ function write(level: LogLevel, message: string, args: unknown[]): void {
   const text = args.length ? [message, ...args.map(formatArg)].join(' ') : message;
   buffer.push({ level, text });
   if (buffer.length > BUFFER_LIMIT) buffer = buffer.slice(-BUFFER_LIMIT / 2);
-  if (!echo) return;
+  if (!echo || (level === 'info' && !printInfo)) return;
   if (level === 'error') console.error(text);
   else if (level === 'warn') console.warn(text);
   else console.log(text);
