@@ -131,6 +131,10 @@ export async function openPhone(browser, baseUrl, { initStorage, device = PHONE 
       return route.fulfill({ status: 204, body: '' });
     },
   );
+  // Lets the app read the dice seed from the page address (ignored on an unmarked page).
+  await context.addInitScript(() => {
+    window.__ludoTestHooks = true;
+  });
   // Records every sound the page starts, so flows can tell which cues were heard.
   await context.addInitScript(() => {
     window.__e2ePlays = [];

@@ -1,6 +1,12 @@
 import { logger } from './logger';
 import { createSeededRandom, random, rollDie, setRandomSource } from './random';
-import { applyTestSeed, parseDiceScript, scriptedRandom } from './testSeed.web';
+import {
+  TEST_HOOKS_FLAG,
+  applyTestSeed,
+  applyTestSeedFromPage,
+  parseDiceScript,
+  scriptedRandom,
+} from './testSeed.web';
 
 afterEach(() => setRandomSource());
 
@@ -43,5 +49,28 @@ describe('applyTestSeed', () => {
     applyTestSeed('?seed=7&dice=6,2');
     const rest = createSeededRandom(7);
     expect([rollDie(), rollDie(), rollDie()]).toEqual([6, 2, rollDie(rest)]);
+  });
+});
+
+describe('applyTestSeedFromPage', () => {
+  // A player's page must keep true random dice whatever its address says.
+  it.each([
+    ['an unmarked page', { location: { search: '?dice=6,6,6' } }, false],
+    [
+      'a page marked with another value',
+      { location: { search: '?dice=6,6,6' }, [TEST_HOOKS_FLAG]: 'yes' },
+      false,
+    ],
+    ['no page at all', undefined, false],
+    [
+      'a page the test driver marked',
+      { location: { search: '?dice=6,6,6' }, [TEST_HOOKS_FLAG]: true },
+      true,
+    ],
+  ])('%s', (_name, page, seeded) => {
+    const own = jest.fn(() => 0.01);
+    setRandomSource(own);
+    applyTestSeedFromPage(page);
+    expect(rollDie()).toBe(seeded ? 6 : 1);
   });
 });

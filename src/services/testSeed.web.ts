@@ -1,5 +1,7 @@
 // Browser tests open the page with `?seed=<n>` to make the dice repeatable, and may add
 // `?dice=6,6,3` to fix the next rolls exactly; without either the dice stay truly random.
+// Only a page the test driver has marked before the app's code runs reads them, so a shared
+// link cannot fix the dice of a real game.
 import { logger } from './logger';
 import { createSeededRandom, setRandomSource } from './random';
 
@@ -38,6 +40,14 @@ export function applyTestSeed(search: string): void {
   logger.info(`[TestSeed] Random source seeded with ${seed}; scripted dice: ${faces.join(',')}`);
 }
 
-if (typeof window !== 'undefined' && window.location) {
-  applyTestSeed(window.location.search);
+/** Set by the browser tests' driver on the page before any of the app's code runs. */
+export const TEST_HOOKS_FLAG = '__ludoTestHooks';
+
+/** Seeds the dice from the address only on a page the test driver has marked. */
+export function applyTestSeedFromPage(page: { location?: { search: string } } | undefined): void {
+  if (!page?.location) return;
+  if ((page as Record<string, unknown>)[TEST_HOOKS_FLAG] !== true) return;
+  applyTestSeed(page.location.search);
 }
+
+applyTestSeedFromPage(typeof window === 'undefined' ? undefined : window);
