@@ -4,6 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { GOLD, INK, PIPS, SEATS } from './svg';
+
 type Vec = number[];
 type Prop = { a: 0; k: unknown } | { a: 1; k: unknown[] };
 type Shape = Record<string, unknown>;
@@ -202,45 +204,7 @@ function lighten(c: string): string {
   return `#${h(v[0]!)}${h(v[1]!)}${h(v[2]!)}`;
 }
 
-const SEAT = { red: '#d5151d', green: '#00a049', yellow: '#ffde17', blue: '#28aeff' };
-const GOLD = '#d5be3e';
-const INK = '#0b0a2a';
-
 // ---------- dice roll ----------
-
-const PIP_SPOTS: Record<number, Vec[]> = {
-  1: [[0, 0]],
-  2: [
-    [-1, -1],
-    [1, 1],
-  ],
-  3: [
-    [-1, -1],
-    [0, 0],
-    [1, 1],
-  ],
-  4: [
-    [-1, -1],
-    [1, -1],
-    [-1, 1],
-    [1, 1],
-  ],
-  5: [
-    [-1, -1],
-    [1, -1],
-    [0, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-  6: [
-    [-1, -1],
-    [1, -1],
-    [-1, 0],
-    [1, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-};
 
 /**
  * A die tumbling in, flipping through faces and settling: 18 frames at 30 fps (0.6 s). The dice
@@ -261,10 +225,10 @@ export function diceroll(): LottieDoc {
     o.push([from, 100, 'hold']);
     if (to < op) o.push([to, 0, 'hold']);
     o.push([op, to < op ? 0 : 100]);
-    const pips = (PIP_SPOTS[face] ?? []).map((sp, j) =>
+    const pips = (PIPS[face] ?? []).map((sp, j) =>
       group(`pip${j}`, [
         ellipse(face === 1 ? 32 : 22, face === 1 ? 32 : 22, [(sp[0] ?? 0) * 30, (sp[1] ?? 0) * 30]),
-        fill(face === 1 ? SEAT.red : '#15172b'),
+        fill(face === 1 ? SEATS.red : '#15172b'),
       ]),
     );
     return group(`face${face}`, pips, { o: o.length > 1 ? keys(o) : still(100) });
@@ -491,11 +455,11 @@ export function firework(): LottieDoc {
   const op = 60;
   // every burst has faded out by the last frame, so the loop restarts without a jump
   const layers = [
-    ...burst(SEAT.red, [130, 150], 0, 32, 14, 90, 'red burst'),
+    ...burst(SEATS.red, [130, 150], 0, 32, 14, 90, 'red burst'),
     ...burst(GOLD, [205, 205], 8, 28, 10, 55, 'gold burst'),
-    ...burst(SEAT.green, [275, 125], 14, 32, 14, 95, 'green burst'),
-    ...burst(SEAT.yellow, [255, 275], 22, 32, 14, 90, 'yellow burst'),
-    ...burst(SEAT.blue, [135, 270], 28, 32, 14, 85, 'blue burst'),
+    ...burst(SEATS.green, [275, 125], 14, 32, 14, 95, 'green burst'),
+    ...burst(SEATS.yellow, [255, 275], 22, 32, 14, 90, 'yellow burst'),
+    ...burst(SEATS.blue, [135, 270], 28, 32, 14, 85, 'blue burst'),
   ];
   return doc('Firework', 400, 400, 30, op, layers);
 }
@@ -608,7 +572,7 @@ export function girl(): LottieDoc {
   const op = 60;
   const skin = '#f6c9a0';
   const hair = '#5a2d0c';
-  const dress = SEAT.red;
+  const dress = SEATS.red;
   const arm = (side: 1 | -1, wave: boolean) =>
     group(
       side > 0 ? 'right arm' : 'left arm',

@@ -9,6 +9,7 @@ import {
   GOLD_DARK,
   GOLD_LIGHT,
   INK,
+  PIPS,
   SEATS,
   SeatName,
   darken,
@@ -92,40 +93,6 @@ export function piece(seat: SeatName): string {
 }
 
 // ---------- dice ----------
-
-const PIPS: Record<number, [number, number][]> = {
-  1: [[0, 0]],
-  2: [
-    [-1, -1],
-    [1, 1],
-  ],
-  3: [
-    [-1, -1],
-    [0, 0],
-    [1, 1],
-  ],
-  4: [
-    [-1, -1],
-    [1, -1],
-    [-1, 1],
-    [1, 1],
-  ],
-  5: [
-    [-1, -1],
-    [1, -1],
-    [0, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-  6: [
-    [-1, -1],
-    [1, -1],
-    [-1, 0],
-    [1, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-};
 
 /** A white rounded die, 45 × 45, showing `face` pips. */
 export function dice(face: number): string {

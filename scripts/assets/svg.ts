@@ -9,6 +9,41 @@ export const SEATS = {
 
 export type SeatName = keyof typeof SEATS;
 
+/** Where the pips of each face sit, in units of the pip spacing from the face's centre. */
+export const PIPS: Record<number, [number, number][]> = {
+  1: [[0, 0]],
+  2: [
+    [-1, -1],
+    [1, 1],
+  ],
+  3: [
+    [-1, -1],
+    [0, 0],
+    [1, 1],
+  ],
+  4: [
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+    [1, 1],
+  ],
+  5: [
+    [-1, -1],
+    [1, -1],
+    [0, 0],
+    [-1, 1],
+    [1, 1],
+  ],
+  6: [
+    [-1, -1],
+    [1, -1],
+    [-1, 0],
+    [1, 0],
+    [-1, 1],
+    [1, 1],
+  ],
+};
+
 export const GOLD = '#d5be3e';
 export const GOLD_LIGHT = '#fff1a8';
 export const GOLD_DARK = '#8a6d12';
