@@ -5,29 +5,17 @@ import { playSound } from '../services/sound';
 import { advance, classicTournament, flush, renderBoard, timedStore } from '../test/boardHarness';
 import { makeGame, placePieces } from '../test/gameFixtures';
 
-jest.mock('../services/InterstitialAd', () => {
-  const { makeInterstitialFake } = jest.requireActual('../test/boardFakes');
-  const fake = makeInterstitialFake();
-  return { __esModule: true, InterstitialAd: fake, default: fake };
-});
-jest.mock('../services/connectivity', () => ({
-  __esModule: true,
-  CONNECTIVITY_PROBE_INTERVAL_MS: 30000,
-  checkConnectivity: jest.fn(() => Promise.resolve(true)),
-}));
-jest.mock('../services/exitApp', () => {
-  const exit = jest.fn();
-  return { __esModule: true, exitApp: exit, default: exit };
-});
-jest.mock('../services/navigation', () => ({
-  ...jest.requireActual('../services/navigation'),
-  navigate: jest.fn(),
-  resetAndNavigate: jest.fn(),
-}));
-jest.mock('../services/sound', () => ({
-  ...jest.requireActual('../services/sound'),
-  playSound: jest.fn(),
-}));
+jest.mock('../services/InterstitialAd', () =>
+  jest.requireActual('../test/boardFakes').interstitialModule(),
+);
+jest.mock('../services/connectivity', () =>
+  jest.requireActual('../test/boardFakes').connectivityModule(),
+);
+jest.mock('../services/exitApp', () => jest.requireActual('../test/boardFakes').exitAppModule());
+jest.mock('../services/navigation', () =>
+  jest.requireActual('../test/boardFakes').navigationModule(),
+);
+jest.mock('../services/sound', () => jest.requireActual('../test/boardFakes').soundModule());
 
 const navigation = resetAndNavigate as jest.Mock;
 const cues = playSound as jest.Mock;

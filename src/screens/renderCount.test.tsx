@@ -10,16 +10,12 @@ import type { GameState } from '../store/types';
 import { advance, flush, renderBoard } from '../test/boardHarness';
 import { makeGame, placePieces, storeWith } from '../test/gameFixtures';
 
-jest.mock('../services/InterstitialAd', () => {
-  const { makeInterstitialFake } = jest.requireActual('../test/boardFakes');
-  const fake = makeInterstitialFake();
-  return { __esModule: true, InterstitialAd: fake, default: fake };
-});
-jest.mock('../services/connectivity', () => ({
-  __esModule: true,
-  CONNECTIVITY_PROBE_INTERVAL_MS: 30000,
-  checkConnectivity: jest.fn(() => Promise.resolve(true)),
-}));
+jest.mock('../services/InterstitialAd', () =>
+  jest.requireActual('../test/boardFakes').interstitialModule(),
+);
+jest.mock('../services/connectivity', () =>
+  jest.requireActual('../test/boardFakes').connectivityModule(),
+);
 
 // The components of this app; everything else that renders is the toolkit's own.
 const APP_COMPONENTS = [

@@ -43,14 +43,37 @@ export function makeInterstitialFake() {
 
 export type InterstitialFake = ReturnType<typeof makeInterstitialFake>;
 
-/** A connectivity probe that answers online or offline as the test sets it. */
-export function makeConnectivityFake() {
-  let online = true;
-  const probe = {
-    checkConnectivity: jest.fn(() => Promise.resolve(online)),
-    setOnline(next: boolean) {
-      online = next;
-    },
+// Module factories for jest.mock, so each board test file installs the same stand-ins in one line:
+//   jest.mock('../services/exitApp', () => jest.requireActual('../test/boardFakes').exitAppModule());
+
+export function interstitialModule() {
+  const fake = makeInterstitialFake();
+  return { __esModule: true, InterstitialAd: fake, default: fake };
+}
+
+/** The probe answers online until a test says otherwise. */
+export function connectivityModule() {
+  return {
+    __esModule: true,
+    CONNECTIVITY_PROBE_INTERVAL_MS: 30000,
+    checkConnectivity: jest.fn(() => Promise.resolve(true)),
   };
-  return probe;
+}
+
+export function exitAppModule() {
+  const exit = jest.fn();
+  return { __esModule: true, exitApp: exit, default: exit };
+}
+
+/** The real navigation handle, with the two moves recorded instead of made. */
+export function navigationModule() {
+  return {
+    ...jest.requireActual('../services/navigation'),
+    navigate: jest.fn(),
+    resetAndNavigate: jest.fn(),
+  };
+}
+
+export function soundModule() {
+  return { ...jest.requireActual('../services/sound'), playSound: jest.fn() };
 }
