@@ -9,6 +9,8 @@ import fs from 'fs';
 import path from 'path';
 import zlib from 'zlib';
 
+import { createSeededRandom as seeded } from '../src/services/random';
+
 export const SAMPLE_RATE = 22050;
 const SR = SAMPLE_RATE;
 const NYQUIST_LIMIT = 0.45 * SR;
@@ -33,18 +35,6 @@ function at(buf: Signal, i: number): number {
 
 function addAt(buf: Signal, i: number, value: number): void {
   if (i >= 0 && i < buf.length) buf[i] = at(buf, i) + value;
-}
-
-/** mulberry32: a small seeded generator, uniform in [0, 1). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const between = (rand: () => number, lo: number, hi: number) => lo + (hi - lo) * rand();

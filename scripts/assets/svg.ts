@@ -138,13 +138,4 @@ export function starPoints(cx: number, cy: number, outer: number, inner: number)
 }
 
 /** A small deterministic random source so patterned pictures come out the same on every run. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { createSeededRandom as seeded } from '../../src/services/random';
