@@ -2,12 +2,15 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { gameReducer } from './gameSlice';
 import { gameModeReducer } from './gameModeSlice';
+import { momentsReducer } from './momentsSlice';
 import { soundSettingsReducer } from './soundSettingsSlice';
 
 export const rootReducer = combineReducers({
   game: gameReducer,
   gameMode: gameModeReducer,
   soundSettings: soundSettingsReducer,
+  // What the board is showing of the last moves; never saved.
+  moments: momentsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

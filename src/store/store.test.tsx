@@ -28,6 +28,7 @@ describe('the app store', () => {
       'game',
       'gameMode',
       'soundSettings',
+      'moments',
       '_persist',
     ]);
   });
