@@ -82,4 +82,7 @@ it('keeps a long title on one line, cut off at its end', () => {
   const text = screen.getByText(long);
   expect(text.props.numberOfLines).toBe(1);
   expect(text.props.ellipsizeMode).toBe('tail');
+  // shrunk by the text system first, to 70 % at most, before the ellipsis cuts it
+  expect(text.props.adjustsFontSizeToFit).toBe(true);
+  expect(text.props.minimumFontScale).toBe(0.7);
 });

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type React from 'react';
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
@@ -10,9 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BUTTON_GRADIENT, COLORS, GOLD, rf } from '../constants/theme';
+import { BUTTON_GRADIENT, COLORS, GOLD, rf, UI_SCALE } from '../constants/theme';
 import { playSound } from '../services/sound';
 import { iconForTitle } from './buttonIcons';
+import { useFittedTitle } from './useFittedTitle';
 
 export { iconForTitle } from './buttonIcons';
 
@@ -40,6 +42,7 @@ function GradientButton({
   style,
   customIcon,
 }: GradientButtonProps) {
+  const { fontSize, ref, ...fit } = useFittedTitle(title, TITLE_SIZE);
   const handlePress = () => {
     playSound('ui');
     onPress();
@@ -69,7 +72,12 @@ function GradientButton({
         >
           {icon}
           {isBackButton ? null : (
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              ref={ref as React.Ref<Text>}
+              style={[styles.title, { fontSize }]}
+              {...fit}
+              testID="gradient-button-title"
+            >
               {title}
             </Text>
           )}
@@ -79,6 +87,8 @@ function GradientButton({
   );
 }
 
+const TITLE_SIZE = rf(16);
+
 const styles = StyleSheet.create({
   frame: {
     borderRadius: 10,
@@ -87,7 +97,8 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   touch: {
-    width: 220,
+    // phone-sized on phones, larger on a tablet
+    width: 220 * UI_SCALE,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: GOLD,
@@ -104,14 +115,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 10,
+    gap: 20 * UI_SCALE,
+    paddingVertical: 10 * UI_SCALE,
+    paddingHorizontal: 10 * UI_SCALE,
   },
   title: {
-    width: '70%',
+    // the face's width after the icon (a little more than 70 %), so long titles shrink less
+    flex: 1,
     color: COLORS.white,
-    fontSize: rf(16),
     fontWeight: 'bold',
     textAlign: 'left',
   },

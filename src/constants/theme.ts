@@ -85,6 +85,15 @@ export const DEVICE_HEIGHT = frame.height;
 
 const FONT_BASE_WIDTH = 390;
 
+/**
+ * How much buttons and panels grow on a screen wider than a phone: 1 up to 390 wide, then with
+ * the width, to at most 1.4 (a tablet), so controls stop short of looking stretched.
+ */
+export const UI_SCALE = Math.min(1.4, Math.max(1, DEVICE_WIDTH / FONT_BASE_WIDTH));
+
+/** The widest a dialog's panel gets, whatever the screen. */
+export const DIALOG_MAX_WIDTH = 520;
+
 /** Screen-relative font size: `size` on a 390-wide phone, scaled with the screen width within limits. */
 export function rf(size: number): number {
   const factor = Math.min(1.3, Math.max(0.8, DEVICE_WIDTH / FONT_BASE_WIDTH));

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import GradientButton from '../components/GradientButton';
-import { BUTTON_GRADIENT, DEVICE_WIDTH, GOLD } from '../constants/theme';
+import { BUTTON_GRADIENT, DEVICE_WIDTH, DIALOG_MAX_WIDTH, GOLD } from '../constants/theme';
 
 interface Props {
   /** Whether the dialog is shown; it zooms in when this turns on and out when it turns off. */
@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   box: {
     // a share of the app's column, which in a wide browser window is not the window
     width: DEVICE_WIDTH * 0.88,
+    maxWidth: DIALOG_MAX_WIDTH,
     borderRadius: 20,
     borderWidth: 2,
     borderColor: GOLD,

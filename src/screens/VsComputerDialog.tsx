@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import GradientButton from '../components/GradientButton';
-import { DEVICE_WIDTH, DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
+import { DEVICE_WIDTH, DIALOG_MAX_WIDTH, DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
 
 interface Props {
   /** Whether the dialog is shown. */
@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
   box: {
     // a share of the app's column, which in a wide browser window is not the window
     width: DEVICE_WIDTH * 0.96,
+    maxWidth: DIALOG_MAX_WIDTH,
     borderRadius: 20,
     borderWidth: 2,
     borderColor: GOLD,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, DimensionValue, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { DEVICE_WIDTH } from '../constants/theme';
+import { DEVICE_WIDTH, DIALOG_MAX_WIDTH } from '../constants/theme';
 
 export interface ZoomDialogProps {
   /** Whether the dialog is on screen. */
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   column: { width: DEVICE_WIDTH, alignItems: 'center' },
-  panelHolder: { maxWidth: 480 },
+  panelHolder: { maxWidth: DIALOG_MAX_WIDTH },
 });
 
 export default React.memo(ZoomDialog);
