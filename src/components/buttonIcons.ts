@@ -18,6 +18,8 @@ export function iconForTitle(title: string, isBackButton = false): IconName {
       return 'monitor';
     case 'HOME':
       return 'home';
+    case 'Cancel':
+      return 'close';
     default:
       return 'account-multiple';
   }

@@ -1,4 +1,5 @@
 import { COLORS } from '../constants/theme';
+import type { PlayerNumber } from '../store/types';
 
 /** Drawing colour of a piece from its id's letter; anything past "C" is drawn blue. */
 export function colorOfPiece(pieceId: string): string {
@@ -16,4 +17,16 @@ export function colorLabel(color: string): string {
   if (color === COLORS.yellow) return 'Yellow';
   if (color === COLORS.blue) return 'Blue';
   return 'Unknown';
+}
+
+const SEAT_COLORS: Record<PlayerNumber, string> = {
+  1: COLORS.red,
+  2: COLORS.green,
+  3: COLORS.yellow,
+  4: COLORS.blue,
+};
+
+/** Drawing colour of a seat. */
+export function seatColor(seat: PlayerNumber): string {
+  return SEAT_COLORS[seat];
 }

@@ -9,12 +9,14 @@ export interface DialogPanelProps {
   title: string;
   /** Smaller line under the title. */
   subtitle: string;
+  /** Shown between the texts and the buttons, such as the standings. */
+  details?: React.ReactNode;
   /** The buttons, stacked under the texts. */
   children: React.ReactNode;
 }
 
 /** The result dialogs' panel: dialog gradient, gold border, centred texts and buttons. */
-function DialogPanel({ title, subtitle, children }: DialogPanelProps) {
+function DialogPanel({ title, subtitle, details, children }: DialogPanelProps) {
   return (
     <LinearGradient colors={DIALOG_GRADIENT} style={styles.panel}>
       <Text style={styles.crown} accessibilityElementsHidden importantForAccessibility="no">
@@ -24,6 +26,7 @@ function DialogPanel({ title, subtitle, children }: DialogPanelProps) {
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
+      {details}
       <View style={styles.buttons}>{children}</View>
     </LinearGradient>
   );

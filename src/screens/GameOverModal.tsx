@@ -1,5 +1,9 @@
 import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { seatColor } from '../components/seats';
+import { rf } from '../constants/theme';
+import { seatColourName } from '../store/boardHints';
 import type { PlayerNumber } from '../store/types';
 import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from './DialogButton';
 import DialogPanel from './DialogPanel';
@@ -29,12 +33,47 @@ function GameOverModal({ visible, winner, onNewGame, onGoHome }: GameOverModalPr
       onRequestClose={ignore}
       testID="game-over-modal"
     >
-      <DialogPanel title={`Player ${winner} Wins!`} subtitle="Game Over!">
+      <DialogPanel
+        title={`Player ${winner} Wins!`}
+        subtitle="Game Over!"
+        details={
+          <View
+            style={styles.winner}
+            accessible
+            accessibilityLabel={`Winner: ${seatColourName(winner)}, Player ${winner}`}
+            testID="game-over-winner"
+          >
+            <View style={[styles.mark, { backgroundColor: seatColor(winner) }]} />
+            <Text style={styles.colour}>{seatColourName(winner)}</Text>
+          </View>
+        }
+      >
         <DialogButton label="New Game" colors={GREEN_GRADIENT} onPress={onNewGame} />
         <DialogButton label="Home" colors={RED_GRADIENT} onPress={onGoHome} />
       </DialogPanel>
     </ZoomDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  winner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    marginRight: 10,
+  },
+  colour: { color: '#FFFFFF', fontSize: rf(20), fontWeight: 'bold' },
+});
 
 export default React.memo(GameOverModal);

@@ -392,6 +392,7 @@ describe('a game won outside a tournament', () => {
     expect(made.store.getState().game.winner).toBe(1);
     const dialog = screen.getByTestId('game-over-modal');
     expect(within(dialog).getByText('Player 1 Wins!')).toBeTruthy();
+    expect(within(dialog).getByLabelText('Winner: Red, Player 1')).toBeTruthy();
     expect(within(dialog).getByText('Game Over!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'New Game' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();

@@ -36,13 +36,13 @@ const midGame = () =>
     B1: { pos: 20, travelCount: 7 },
   });
 
-async function openMenu(mode: 'classic' | 'custom') {
+async function openMenu(mode: 'classic' | 'custom', game = midGame()) {
   const seed =
     mode === 'classic'
-      ? classicTournament(midGame())
+      ? classicTournament(game)
       : {
           game: {
-            ...midGame(),
+            ...game,
             tournamentMode: true,
             activePlayers: ['red' as const, 'green' as const],
           },
@@ -58,6 +58,13 @@ async function openMenu(mode: 'classic' | 'custom') {
 }
 
 const menu = () => screen.queryByTestId('menu-modal');
+const question = () => screen.queryByText('Start a new game?');
+
+/** "New Game" with pieces out asks first; this answers "New Game". */
+function confirmNewGame() {
+  expect(screen.getByText('The current game will be lost.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'New Game' }));
+}
 
 describe('game menu', () => {
   it.each([
@@ -82,12 +89,15 @@ describe('game menu', () => {
   it('"New Game" in classic mode restarts on the same board', async () => {
     const made = await openMenu('classic');
     fireEvent.press(screen.getByRole('button', { name: 'New Game' }));
+    expect(question()).toBeTruthy();
+    expect(made.store.getState().game.currentPosition).toHaveLength(2);
+    confirmNewGame();
     await flush();
 
     const { game } = made.store.getState();
     expect(game.currentPosition).toEqual([]);
     expect(game).toMatchObject({ chancePlayer: 1, tournamentMode: false, winner: null });
-    expect(cues.mock.calls.map(([name]) => name)).toEqual(['ui', 'game_start']);
+    expect(cues.mock.calls.map(([name]) => name)).toEqual(['ui', 'ui', 'game_start']);
     expect(menu()).toBeNull();
     expect(screen.getByTestId('pile-A1')).toBeTruthy();
     expect(screen.getByTestId('dice-button-1')).toBeTruthy();
@@ -99,6 +109,7 @@ describe('game menu', () => {
     const made = await openMenu('custom');
     expect(screen.queryByRole('button', { name: 'New Game' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'New Game (Choose Players)' }));
+    confirmNewGame();
     await flush();
 
     expect(made.store.getState().game.currentPosition).toEqual([]);
@@ -107,6 +118,30 @@ describe('game menu', () => {
     expect(navigation).not.toHaveBeenCalled();
     await advance(1);
     expect(navigation).toHaveBeenCalledWith('PlayerSelectionScreen');
+  });
+
+  it.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('menu-modal-backdrop'))],
+  ])('%s answers the question by keeping the game, back in the menu', async (_how, cancel) => {
+    const made = await openMenu('classic');
+    const before = made.store.getState().game;
+    fireEvent.press(screen.getByRole('button', { name: 'New Game' }));
+    cancel();
+    await advance(500);
+    expect(question()).toBeNull();
+    expect(screen.getByRole('button', { name: 'RESUME' })).toBeTruthy();
+    expect(made.store.getState().game).toBe(before);
+    expect(navigation).not.toHaveBeenCalled();
+  });
+
+  it('"New Game" goes straight on while every piece is still in its yard', async () => {
+    const made = await openMenu('classic', makeGame({ chancePlayer: 3, diceNo: 5 }));
+    fireEvent.press(screen.getByRole('button', { name: 'New Game' }));
+    await flush();
+    expect(question()).toBeNull();
+    expect(menu()).toBeNull();
+    expect(made.store.getState().game.chancePlayer).toBe(1);
   });
 
   it('"HOME" goes Home 100 ms later and keeps the game to resume', async () => {

@@ -1,14 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import GradientButton from '../components/GradientButton';
 import SoundSettings from '../components/SoundSettings';
-import { BUTTON_GRADIENT, GOLD } from '../constants/theme';
+import { BUTTON_GRADIENT, GOLD, rf } from '../constants/theme';
 import { resetAndNavigate } from '../services/navigation';
 import { playSound } from '../services/sound';
+import { newGameNeedsConfirm } from '../store/boardHints';
 import { announceWinner, resetGame } from '../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { AppStore } from '../store/makeStore';
 import type { RootState } from '../store/rootReducer';
 import ZoomDialog from './ZoomDialog';
 
@@ -23,14 +26,20 @@ export interface MenuModalProps {
 export const MENU_NAVIGATION_DELAY_MS = 100;
 
 const selectMode = (state: RootState) => state.gameMode.mode;
+const useAppStore = useStore.withTypes<AppStore>();
 
-/** The board's in-game menu: resume, restart, go Home, sound on or off. */
+/**
+ * The board's in-game menu: resume, restart, go Home, sound on or off. "New Game" asks first
+ * while a piece is out of its yard, since the game in progress would be lost.
+ */
 function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const mode = useAppSelector(selectMode);
   const custom = mode === 'custom';
+  const [confirming, setConfirming] = useState(false);
 
-  const handleNewGame = useCallback(() => {
+  const startNewGame = useCallback(() => {
     dispatch(resetGame());
     playSound('game_start');
     dispatch(announceWinner(null));
@@ -39,6 +48,13 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
       setTimeout(() => resetAndNavigate('PlayerSelectionScreen'), MENU_NAVIGATION_DELAY_MS);
     }
   }, [custom, dispatch, onPressHide]);
+
+  const handleNewGame = useCallback(() => {
+    if (newGameNeedsConfirm(store.getState().game)) setConfirming(true);
+    else startNewGame();
+  }, [startNewGame, store]);
+
+  const cancelNewGame = useCallback(() => setConfirming(false), []);
 
   const handleHome = useCallback(() => {
     onPressHide();
@@ -49,18 +65,32 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
     <ZoomDialog
       visible={visible}
       width="95%"
-      onBackdropPress={onPressHide}
-      onRequestClose={onPressHide}
+      // While the question is open, a backdrop tap or back answers it with Cancel.
+      onBackdropPress={confirming ? cancelNewGame : onPressHide}
+      onRequestClose={confirming ? cancelNewGame : onPressHide}
       testID="menu-modal"
     >
       <LinearGradient colors={BUTTON_GRADIENT} style={styles.panel}>
-        <GradientButton title="RESUME" onPress={onPressHide} />
-        <GradientButton
-          title={custom ? 'New Game (Choose Players)' : 'New Game'}
-          onPress={handleNewGame}
-        />
-        <GradientButton title="HOME" onPress={handleHome} />
-        <SoundSettings />
+        {confirming ? (
+          <View style={styles.confirm} accessibilityRole="alert" testID="new-game-confirm">
+            <Text style={styles.question} accessibilityRole="header">
+              Start a new game?
+            </Text>
+            <Text style={styles.warning}>The current game will be lost.</Text>
+            <GradientButton title="New Game" onPress={startNewGame} />
+            <GradientButton title="Cancel" onPress={cancelNewGame} />
+          </View>
+        ) : (
+          <>
+            <GradientButton title="RESUME" onPress={onPressHide} />
+            <GradientButton
+              title={custom ? 'New Game (Choose Players)' : 'New Game'}
+              onPress={handleNewGame}
+            />
+            <GradientButton title="HOME" onPress={handleHome} />
+            <SoundSettings />
+          </>
+        )}
       </LinearGradient>
     </ZoomDialog>
   );
@@ -73,6 +103,20 @@ const styles = StyleSheet.create({
     borderColor: GOLD,
     paddingVertical: 20,
     alignItems: 'center',
+  },
+  confirm: { alignSelf: 'stretch', alignItems: 'center' },
+  question: {
+    color: '#FFFFFF',
+    fontSize: rf(20),
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  warning: {
+    color: GOLD,
+    fontSize: rf(15),
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 10,
   },
 });
 

@@ -1,8 +1,13 @@
 import React from 'react';
+import { shallowEqual } from 'react-redux';
 
+import { standings } from '../store/boardHints';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
 import type { PlayerNumber } from '../store/types';
 import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from './DialogButton';
 import DialogPanel from './DialogPanel';
+import StandingsTable from './StandingsTable';
 import ZoomDialog from './ZoomDialog';
 
 export interface TournamentWinnerModalProps {
@@ -24,10 +29,15 @@ export function remainingText(remainingPlayers: number): string {
   return 'Tournament Complete!';
 }
 
+const selectRankings = (state: RootState) => state.game.playerRankings;
+
 // Leaving is only through the button: backdrop taps and the back button are taken and dropped.
 const ignore = () => {};
 
-/** Announces a ranked seat and leads on to the next round or back Home. */
+/**
+ * Announces a ranked seat and leads on to the next round or back Home. The title names the seat
+ * just ranked; the standings under it tell every rank so far, and at the end the full table.
+ */
 function TournamentWinnerModal({
   visible,
   winner,
@@ -36,6 +46,7 @@ function TournamentWinnerModal({
   onGoHome,
 }: TournamentWinnerModalProps) {
   const goesOn = remainingPlayers > 1;
+  const rankings = useAppSelector(selectRankings, shallowEqual);
   return (
     <ZoomDialog
       visible={visible}
@@ -44,7 +55,11 @@ function TournamentWinnerModal({
       onRequestClose={ignore}
       testID="tournament-winner-modal"
     >
-      <DialogPanel title={`Player ${winner} Wins!`} subtitle={remainingText(remainingPlayers)}>
+      <DialogPanel
+        title={`Player ${winner} Wins!`}
+        subtitle={remainingText(remainingPlayers)}
+        details={<StandingsTable rows={standings(rankings)} />}
+      >
         {goesOn ? (
           <DialogButton label="Continue" colors={GREEN_GRADIENT} onPress={onContinue} />
         ) : (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { checkConnectivity } from '../services/connectivity';
 import { exitApp } from '../services/exitApp';
@@ -98,13 +99,15 @@ describe('result dialog texts', () => {
     const onContinue = jest.fn();
     const onGoHome = jest.fn();
     render(
-      <TournamentWinnerModal
-        visible
-        winner={3 as PlayerNumber}
-        remainingPlayers={remaining}
-        onContinue={onContinue}
-        onGoHome={onGoHome}
-      />,
+      <Provider store={timedStore({ game: makeGame() }).store}>
+        <TournamentWinnerModal
+          visible
+          winner={3 as PlayerNumber}
+          remainingPlayers={remaining}
+          onContinue={onContinue}
+          onGoHome={onGoHome}
+        />
+      </Provider>,
     );
     expect(screen.getByText('Player 3 Wins!')).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
@@ -120,6 +123,7 @@ describe('winner check on the board', () => {
       name: 'first of four to finish',
       made: fourSeats,
       subtitle: '3 players remaining',
+      standings: ['1st Red'],
       list: ['green', 'yellow', 'blue'],
       modeList: ['green', 'yellow', 'blue'],
       next: 2,
@@ -128,6 +132,8 @@ describe('winner check on the board', () => {
       name: 'the last but one: the tournament is over',
       made: twoSeats,
       subtitle: 'Tournament Complete!',
+      // the full table, the seat ranked last included
+      standings: ['1st Green', '2nd Blue', '3rd Red', '4th Yellow'],
       list: ['yellow'],
       // The tournament is off now, so the mode list is no longer synced.
       modeList: ['red', 'yellow'],
@@ -137,16 +143,19 @@ describe('winner check on the board', () => {
       name: 'first of a two-seat custom tournament',
       made: () => redJustFinished(['red', 'blue'], {}, 'custom'),
       subtitle: 'Tournament Complete!',
+      standings: ['1st Red', '2nd Blue'],
       list: ['blue'],
       modeList: ['red', 'blue'],
       next: 1,
     },
-  ])('$name', async ({ made: build, subtitle, list, modeList, next }) => {
+  ])('$name', async ({ made: build, subtitle, standings, list, modeList, next }) => {
     const made = build();
     await showBoard(made);
     const shown = screen.getByTestId('tournament-winner-modal');
     expect(within(shown).getByText('Player 1 Wins!')).toBeTruthy();
     expect(within(shown).getByText(subtitle)).toBeTruthy();
+    const rows = within(shown).getAllByLabelText(/^\d+(st|nd|rd|th) /);
+    expect(rows.map((r) => r.props.accessibilityLabel.split(',')[0])).toEqual(standings);
 
     const { game, gameMode } = made.store.getState();
     expect(game.activePlayers).toEqual(list);
