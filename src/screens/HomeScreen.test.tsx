@@ -177,6 +177,8 @@ describe('HomeScreen RESUME', () => {
       getItem: () => new Promise((resolve) => (deliver = resolve)),
       setItem: async () => true,
       removeItem: async () => {},
+      setAside: async () => null,
+      keptAside: async () => [],
     };
     const { store } = makePersistedStore(storage);
     await renderHome(store);

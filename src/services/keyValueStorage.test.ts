@@ -1,5 +1,5 @@
 import { createMemoryKeyValue } from '../test/memoryKeyValue';
-import { createKeyValueStorage } from './keyValueStorage';
+import { KEPT_LIMIT, createKeyValueStorage } from './keyValueStorage';
 import { logger } from './logger';
 
 const failing = (message: string) => () => {
@@ -31,10 +31,17 @@ describe('storage adapter over a key-value store', () => {
 
   it('unreadable text gives none, warns, and is kept under another key', async () => {
     const kv = createMemoryKeyValue({ k: '{"half' });
-    const storage = createKeyValueStorage(() => kv);
+    const storage = createKeyValueStorage(() => kv, { now: () => new Date(at(0)) });
     await expect(storage.getItem('k')).resolves.toBeNull();
-    expect(logger.texts('warn')[0]).toMatch(/^MMKV getItem failed: SyntaxError/);
-    await expect(storage.getItem('k.corrupt')).resolves.toBe('{"half');
+    expect(logger.texts('warn')).toEqual([
+      expect.stringMatching(/^MMKV getItem failed: SyntaxError/),
+      `[Storage] Unreadable text of k kept under k.kept.${at(0)}`,
+    ]);
+    await expect(storage.getItem(`k.kept.${at(0)}`)).resolves.toEqual({
+      keptAt: at(0),
+      reason: 'not JSON text',
+      text: '{"half',
+    });
   });
 
   it('removeItem deletes the key', async () => {
@@ -71,5 +78,77 @@ describe('storage adapter over a key-value store', () => {
           : storage.removeItem('k');
     await expect(call).resolves.toBe(result);
     expect(logger.texts('warn')).toEqual([warning]);
+  });
+});
+
+const at = (minute: number) => new Date(Date.UTC(2026, 11, 24, 10, minute)).toISOString();
+
+describe('texts set aside beside a key', () => {
+  function keeper(initial: Record<string, string> = {}) {
+    const kv = createMemoryKeyValue(initial);
+    let minute = 0;
+    const storage = createKeyValueStorage(() => kv, { now: () => new Date(at(minute++)) });
+    return { kv, storage };
+  }
+
+  it('keeps each under its own key with its time, and drops the oldest past the limit', async () => {
+    const { storage } = keeper();
+    const texts = Array.from({ length: KEPT_LIMIT + 1 }, (_, i) => `text ${i}`);
+    for (const text of texts) await storage.setAside('k', text, 'unreadable');
+    expect(await storage.keptAside('k')).toEqual(
+      texts.slice(1).map((text, i) => ({
+        key: `k.kept.${at(i + 1)}`,
+        keptAt: at(i + 1),
+        reason: 'unreadable',
+        text,
+      })),
+    );
+    expect(logger.texts('warn')).toEqual([
+      `[Storage] Dropped the oldest text set aside, k.kept.${at(0)}, to keep ${KEPT_LIMIT} beside k`,
+    ]);
+  });
+
+  it('counts the single copy older versions kept as the oldest', async () => {
+    const { kv, storage } = keeper({ 'k.corrupt': JSON.stringify('old copy') });
+    for (let i = 0; i < KEPT_LIMIT - 1; i++) await storage.setAside('k', `text ${i}`, 'why');
+    expect((await storage.keptAside('k')).map((k) => k.text)).toEqual([
+      'old copy',
+      ...Array.from({ length: KEPT_LIMIT - 1 }, (_, i) => `text ${i}`),
+    ]);
+    await storage.setAside('k', 'one more', 'why');
+    expect(kv.data.has('k.corrupt')).toBe(false);
+  });
+
+  it('keeps a text met again only once', async () => {
+    const { storage } = keeper();
+    const first = await storage.setAside('k', 'same', 'why');
+    await expect(storage.setAside('k', 'same', 'why')).resolves.toBe(first);
+    expect(await storage.keptAside('k')).toHaveLength(1);
+  });
+
+  it('gives two texts set aside in the same instant keys of their own', async () => {
+    const kv = createMemoryKeyValue();
+    const storage = createKeyValueStorage(() => kv, { now: () => new Date(at(0)) });
+    await storage.setAside('k', 'a', 'why');
+    await storage.setAside('k', 'b', 'why');
+    expect((await storage.keptAside('k')).map((k) => [k.key, k.text])).toEqual([
+      [`k.kept.${at(0)}`, 'a'],
+      [`k.kept.${at(0)}-1`, 'b'],
+    ]);
+  });
+
+  it('drops nothing when the new copy cannot be written', async () => {
+    const { kv, storage } = keeper();
+    for (let i = 0; i < KEPT_LIMIT; i++) await storage.setAside('k', `text ${i}`, 'why');
+    kv.set = failing('disk full');
+    await expect(storage.setAside('k', 'lost?', 'why')).resolves.toBeNull();
+    expect(await storage.keptAside('k')).toHaveLength(KEPT_LIMIT);
+    expect(logger.texts('warn')).toEqual(['MMKV setItem failed: Error: disk full']);
+  });
+
+  it('keeps nothing without a device store', async () => {
+    const storage = createKeyValueStorage(failing('no native module'));
+    await expect(storage.setAside('k', 'text', 'why')).resolves.toBeNull();
+    await expect(storage.keptAside('k')).resolves.toEqual([]);
   });
 });

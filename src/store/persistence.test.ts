@@ -7,13 +7,14 @@ import { createMemoryKeyValue, type MemoryKeyValue } from '../test/memoryKeyValu
 import { setGameMode } from './gameModeSlice';
 import { createInitialGameState, updateDiceNumber, updatePlayerPieceValue } from './gameSlice';
 import {
-  CORRUPT_STORAGE_KEY,
   PERSIST_VERSION,
   STORAGE_KEY,
+  gameMigrations,
   makePersistedStore,
-  parseSavedGame,
+  migrateGame,
 } from './persistence';
 import { toggleSound } from './soundSettingsSlice';
+import type { GameState } from './types';
 
 function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -25,10 +26,19 @@ function restored(persistor: Persistor): Promise<void> {
   });
 }
 
+let clock = Date.parse('2026-12-24T10:00:00.000Z');
+
 async function open(kv: MemoryKeyValue) {
-  const app = makePersistedStore(createKeyValueStorage(() => kv));
+  const storage = createKeyValueStorage(() => kv, { now: () => new Date(clock) });
+  const app = makePersistedStore(storage);
   await restored(app.persistor);
-  return app;
+  return { ...app, kept: () => storage.keptAside(STORAGE_KEY) };
+}
+
+/** The entry as saved now: its version and game record. */
+function savedEntry(kv: MemoryKeyValue) {
+  const outer = JSON.parse(JSON.parse(kv.data.get(STORAGE_KEY)!));
+  return { version: JSON.parse(outer._persist).version, game: JSON.parse(outer.game) };
 }
 
 /** The text redux-persist would have written for `game` at `version`, as the adapter keeps it. */
@@ -103,30 +113,131 @@ describe('a saved record that is not a valid game', () => {
     ['an entry whose game is not JSON', JSON.stringify(JSON.stringify({ game: '{oops' }))],
   ])('with %s starts a new game, warns and keeps the text', async (_name, text) => {
     const kv = createMemoryKeyValue({ [STORAGE_KEY]: text });
-    const { store, persistor } = await open(kv);
+    const { store, persistor, kept } = await open(kv);
     expect(store.getState().game).toEqual(createInitialGameState());
     expect(logger.texts('warn').some((t) => t.startsWith('[Persistence]'))).toBe(true);
-    expect(JSON.parse(kv.data.get(CORRUPT_STORAGE_KEY)!)).toBe(JSON.parse(text));
+    const [copy, ...others] = await kept();
+    expect(others).toEqual([]);
+    expect(copy).toMatchObject({ keptAt: '2026-12-24T10:00:00.000Z', text: JSON.parse(text) });
 
     // The next save replaces the entry but not the kept copy.
     store.dispatch(updateDiceNumber({ diceNo: 2 }));
     await persistor.flush();
-    expect(kv.data.get(CORRUPT_STORAGE_KEY)).toBe(text);
-    expect(JSON.parse(JSON.parse(kv.data.get(STORAGE_KEY)!)).game).toContain('"diceNo":2');
+    expect(await kept()).toEqual([copy]);
+    expect(savedEntry(kv).game.diceNo).toBe(2);
   });
 
   it('text that is not JSON at all starts a new game and is kept', async () => {
     const kv = createMemoryKeyValue({ [STORAGE_KEY]: '{"game":' });
-    const { store } = await open(kv);
+    const { store, kept } = await open(kv);
     expect(store.getState().game).toEqual(createInitialGameState());
-    expect(JSON.parse(kv.data.get(`${STORAGE_KEY}.corrupt`)!)).toBe('{"game":');
+    expect((await kept()).map((k) => k.text)).toEqual(['{"game":']);
   });
 
-  it('accepts a piece walking back (on a cell with travel count 0) and the home positions', () => {
-    const game = placePieces(makeGame(), {
-      D1: { pos: 3, travelCount: 0 },
-      C1: { pos: 336, travelCount: 57 },
+  it('a text of a megabyte in the record is kept aside, not restored and saved again', async () => {
+    const huge = { ...valid, gameMode: 'x'.repeat(1 << 20) };
+    const kv = createMemoryKeyValue({ [STORAGE_KEY]: savedText(huge) });
+    const { store, persistor, kept } = await open(kv);
+    expect(store.getState().game).toEqual(createInitialGameState());
+    store.dispatch(updateDiceNumber({ diceNo: 4 }));
+    await persistor.flush();
+    expect(kv.data.get(STORAGE_KEY)!.length).toBeLessThan(4000);
+    expect((await kept())[0]!.text).toBe(JSON.parse(savedText(huge)));
+  });
+
+  it('each unreadable record of a later start is kept beside the earlier ones', async () => {
+    const kv = createMemoryKeyValue();
+    const texts = [
+      savedText({ ...valid, diceNo: 9 }),
+      JSON.stringify('{not json'),
+      savedText({ ...valid, chancePlayer: 7 }),
+    ];
+    for (const [i, text] of texts.entries()) {
+      clock += 60_000;
+      kv.data.set(STORAGE_KEY, text);
+      const { store, persistor } = await open(kv);
+      store.dispatch(updateDiceNumber({ diceNo: i + 1 }));
+      await persistor.flush();
+    }
+    const { kept } = await open(kv);
+    expect((await kept()).map((k) => [k.keptAt, k.text])).toEqual(
+      texts.map((text, i) => [new Date(clock - (2 - i) * 60_000).toISOString(), JSON.parse(text)]),
+    );
+  });
+});
+
+describe('a record saved by a newer version', () => {
+  const game = placePieces(makeGame({ diceNo: 4 }), { C1: { pos: 29, travelCount: 3 } });
+  const newer = PERSIST_VERSION + 1;
+
+  it.each<[string, Record<string, unknown>, GameState]>([
+    ['with fields this version does not know', { ...game, diceFaces: [6, 6, 6, 6] }, game],
+    [
+      'with fields whose values this version does not allow',
+      { ...game, diceNo: 8, gameMode: 'teams' },
+      { ...game, diceNo: 1 },
+    ],
+  ])('%s is restored as far as it can be, its text kept first', async (_name, saved, expected) => {
+    const text = savedText(saved, newer);
+    const kv = createMemoryKeyValue({ [STORAGE_KEY]: text });
+    const { store, persistor, kept } = await open(kv);
+    expect(store.getState().game).toEqual(expected);
+    expect(await kept()).toEqual([
+      expect.objectContaining({ text: JSON.parse(text), reason: `saved by version ${newer}` }),
+    ]);
+
+    // Rewritten in this version's shape; the newer text stays where it was kept.
+    store.dispatch(updateDiceNumber({ diceNo: 3 }));
+    await persistor.flush();
+    expect(savedEntry(kv)).toEqual({
+      version: PERSIST_VERSION,
+      game: { ...expected, diceNo: 3, isDiceRolled: true, touchDiceBlock: true },
     });
-    expect(parseSavedGame(game)).toEqual({ ok: true, game });
+    expect((await kept()).map((k) => k.text)).toEqual([JSON.parse(text)]);
+    expect(logger.texts('warn')[0]).toBe(
+      `[Persistence] Saved state has version ${newer}, newer than ${PERSIST_VERSION}`,
+    );
+  });
+
+  it('that cannot be restored at all starts a new game with its text kept', async () => {
+    const text = savedText({ ...game, player3: { pieces: [] } }, newer);
+    const { store, kept } = await open(createMemoryKeyValue({ [STORAGE_KEY]: text }));
+    expect(store.getState().game).toEqual(createInitialGameState());
+    expect((await kept()).map((k) => k.text)).toEqual([JSON.parse(text)]);
+  });
+});
+
+describe('upgrading a saved record', () => {
+  it('has an upgrade for every version up to the current one', () => {
+    const versions = Object.keys(gameMigrations).map(Number);
+    expect(versions).toEqual(Array.from({ length: PERSIST_VERSION }, (_, i) => i + 1));
+  });
+
+  it('runs the upgrades after the saved version, in order', () => {
+    const saved = { trail: '' };
+    const calls: number[] = [];
+    const original = { ...gameMigrations };
+    try {
+      for (const v of [3, 2, 1]) {
+        gameMigrations[v] = (game) => {
+          calls.push(v);
+          return { ...game, trail: `${String(game.trail)}${v}` };
+        };
+      }
+      expect(migrateGame(saved, 1, 3)).toEqual({ trail: '23' });
+      expect(migrateGame(saved, -1, 2)).toEqual({ trail: '12' });
+      expect(calls).toEqual([2, 3, 1, 2]);
+    } finally {
+      for (const key of Object.keys(gameMigrations)) delete gameMigrations[Number(key)];
+      Object.assign(gameMigrations, original);
+    }
+  });
+
+  it('keeps the whole text aside when the record has fields this version does not keep', async () => {
+    const game = placePieces(makeGame(), { A1: { pos: 9, travelCount: 9 } });
+    const text = savedText({ ...game, notes: 'from a test build' });
+    const { store, kept } = await open(createMemoryKeyValue({ [STORAGE_KEY]: text }));
+    expect(store.getState().game).toEqual(game);
+    expect((await kept()).map((k) => k.text)).toEqual([JSON.parse(text)]);
   });
 });

@@ -1,125 +1,61 @@
 // Saving and restoring the game record. Only `game` is saved, under the key "root". What
-// comes back is migrated to the current version and checked against the record's shape;
-// a record that is not a valid game starts a new one, and its text is kept aside.
+// comes back is migrated to the current version and checked against the record's rules.
+// Nothing saved is thrown away: a text that cannot be restored whole is set aside under a
+// key of its own before the next save replaces it.
 import {
   persistReducer,
   persistStore,
   type PersistConfig,
   type PersistedState,
 } from 'redux-persist';
-import { z } from 'zod';
 
-import { victoryStart } from '../constants/boardGeometry';
 import { logger } from '../services/logger';
-import { corruptKey, type StorageAdapter } from '../services/keyValueStorage';
+import type { StorageAdapter } from '../services/keyValueStorage';
 import { buildStore, type StoreDeps } from './makeStore';
 import { settleRestoredGame } from './restoredGame';
 import { rootReducer, type RootState } from './rootReducer';
+import { isRecord, parseSavedGame, salvageSavedGame, unknownFields } from './savedGameSchema';
 import type { GameState } from './types';
 
 export const PERSIST_KEY = 'root';
 /** redux-persist's own name for the entry under the key "root". */
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
-export const CORRUPT_STORAGE_KEY = corruptKey(STORAGE_KEY);
-/** Raise with a new entry in `migrations` whenever the saved shape changes. */
+/**
+ * The shape of the saved game record. To change it: raise this, add the upgrade from the
+ * version before under the new number in `gameMigrations`, and give any new field its rule
+ * in the saved-game schema.
+ */
 export const PERSIST_VERSION = 1;
 
 type SavedState = Record<string, unknown> & PersistedState;
+export type SavedGame = Record<string, unknown>;
 
-/** Upgrades from the version before each key; the first versioned save needed no change. */
-export const migrations: Record<number, (state: SavedState) => SavedState> = {
-  1: (state) => state,
+/**
+ * Upgrades of a saved game record, each from the version before its key (records saved
+ * before versions were kept count as version -1). Version 1 needed no change.
+ */
+export const gameMigrations: Record<number, (game: SavedGame) => SavedGame> = {
+  1: (game) => game,
 };
 
-const playerNumber = z.union([z.literal(1), z.literal(2), z.literal(3), z.literal(4)]);
-const selection = z.union([playerNumber, z.literal(-1)]);
-const colorName = z.enum(['red', 'green', 'yellow', 'blue']);
-const count = z.number().int().min(0);
-
-function pieceList(seat: number) {
-  const letter = 'ABCD'.charAt(seat - 1);
-  const lane = victoryStart[seat - 1]!;
-  return z
-    .array(
-      z.object({
-        id: z.string(),
-        pos: z
-          .number()
-          .int()
-          .refine((p) => (p >= 0 && p <= 52) || (p >= lane && p <= lane + 5), 'not a cell'),
-        travelCount: z.number().int().min(0).max(57),
-        isLocked: z.boolean(),
-      }),
-    )
-    .refine(
-      (pieces) => pieces.length === 4 && pieces.every((p, i) => p.id === `${letter}${i + 1}`),
-      `must hold ${letter}1 to ${letter}4`,
-    );
+/** Runs every upgrade after `from` up to `to`, in order. */
+export function migrateGame(game: SavedGame, from: number, to: number): SavedGame {
+  return Object.keys(gameMigrations)
+    .map(Number)
+    .filter((version) => version > from && version <= to)
+    .sort((a, b) => a - b)
+    .reduce((record, version) => gameMigrations[version]!(record), game);
 }
 
-export const gameStateSchema = z
-  .object({
-    player1: pieceList(1),
-    player2: pieceList(2),
-    player3: pieceList(3),
-    player4: pieceList(4),
-    chancePlayer: playerNumber,
-    diceNo: z.number().int().min(1).max(6),
-    isDiceRolled: z.boolean(),
-    pileSelectionPlayer: selection,
-    cellSelectionPlayer: selection,
-    touchDiceBlock: z.boolean(),
-    currentPosition: z.array(z.object({ id: z.string(), pos: z.number().int() })),
-    fireworks: z.boolean(),
-    winner: playerNumber.nullable(),
-    gameMode: z.string(),
-    teams: z.array(z.object({ teamId: z.number().int(), players: z.array(playerNumber) })),
-    currentTeam: z.number().int(),
-    tournamentMode: z.boolean(),
-    activePlayers: z.array(colorName),
-    eliminatedPlayers: z.array(playerNumber),
-    playerRankings: z.partialRecord(z.enum(['1', '2', '3', '4']), z.number().int().min(1)),
-    currentRound: count,
-  })
-  .superRefine((game, ctx) => {
-    // The on-board index must name each piece out of its yard once, at its own cell.
-    const pieces = [...game.player1, ...game.player2, ...game.player3, ...game.player4];
-    const out = pieces.filter((p) => p.pos !== 0);
-    const entries = new Map(game.currentPosition.map((e) => [e.id, e.pos]));
-    const consistent =
-      entries.size === game.currentPosition.length &&
-      entries.size === out.length &&
-      out.every((p) => entries.get(p.id) === p.pos);
-    if (!consistent) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['currentPosition'],
-        message: 'does not match the pieces out of their yards',
-      });
-    }
-  });
-
-/** The checked game record, or the reasons it is not one. */
-export function parseSavedGame(
-  value: unknown,
-): { ok: true; game: GameState } | { ok: false; reason: string } {
-  const result = gameStateSchema.safeParse(value);
-  if (result.success) return { ok: true, game: result.data as GameState };
-  const reason = result.error.issues
-    .slice(0, 5)
-    .map((i) => `${i.path.join('.') || '(record)'}: ${i.message}`)
-    .join('; ');
-  return { ok: false, reason };
+async function setAside(storage: StorageAdapter, raw: unknown, reason: string) {
+  if (raw === null || raw === undefined) return null;
+  const text = typeof raw === 'string' ? raw : JSON.stringify(raw);
+  return storage.setAside(STORAGE_KEY, text, reason);
 }
 
-async function keepUnreadable(storage: StorageAdapter, raw: unknown): Promise<void> {
-  if (raw === null || raw === undefined) return;
-  await storage.setItem(CORRUPT_STORAGE_KEY, typeof raw === 'string' ? raw : JSON.stringify(raw));
-  logger.warn(`[Persistence] Unreadable saved state kept under "${CORRUPT_STORAGE_KEY}"`);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+async function keepUnreadable(storage: StorageAdapter, raw: unknown, reason: string) {
+  const key = await setAside(storage, raw, reason);
+  if (key) logger.warn(`[Persistence] Unreadable saved state kept under "${key}"`);
 }
 
 /** Reads the saved entry; text of another shape gives nothing (and is kept aside). */
@@ -138,7 +74,7 @@ export function createReadSavedState(storage: StorageAdapter) {
       return state as SavedState;
     } catch (error) {
       logger.warn('[Persistence] Saved state could not be read, starting a new game:', error);
-      await keepUnreadable(storage, raw);
+      await keepUnreadable(storage, raw, String(error));
       return undefined;
     }
   };
@@ -151,27 +87,63 @@ export function createMigrate(storage: StorageAdapter) {
     currentVersion: number,
   ): Promise<PersistedState | undefined> => {
     if (!state) return undefined;
-    let saved = state as SavedState;
+    const saved = state as SavedState;
+    if (!('game' in saved)) return saved;
     const from = typeof saved._persist?.version === 'number' ? saved._persist.version : -1;
+    const restore = (game: GameState) =>
+      ({ ...saved, game: settleRestoredGame(game) }) as PersistedState;
+
     if (from > currentVersion) {
       logger.warn(`[Persistence] Saved state has version ${from}, newer than ${currentVersion}`);
+      // Kept first, so going back to the newer version finds its record whole.
+      const key = await setAside(
+        storage,
+        await storage.getItem(STORAGE_KEY),
+        `saved by version ${from}`,
+      );
+      if (key) {
+        logger.warn(
+          `[Persistence] Saved state of version ${from} kept under "${key}" before it is rewritten in version ${currentVersion}`,
+        );
+      }
+      const salvaged = salvageSavedGame(saved.game);
+      if (!salvaged.ok) {
+        logger.warn(
+          '[Persistence] Saved game record is not valid, starting a new game:',
+          salvaged.reason,
+        );
+        return undefined;
+      }
+      if (salvaged.replaced.length > 0) {
+        logger.warn(
+          `[Persistence] Fields of the newer record this version cannot read start from their initial values: ${salvaged.replaced.join(', ')}`,
+        );
+      }
+      return restore(salvaged.game);
     }
-    for (const version of Object.keys(migrations)
-      .map(Number)
-      .sort((a, b) => a - b)) {
-      if (version > from && version <= currentVersion) saved = migrations[version]!(saved);
-    }
-    if (!('game' in saved)) return saved;
-    const checked = parseSavedGame(saved.game);
+
+    const game = isRecord(saved.game) ? migrateGame(saved.game, from, currentVersion) : saved.game;
+    const checked = parseSavedGame(game);
     if (!checked.ok) {
       logger.warn(
         '[Persistence] Saved game record is not valid, starting a new game:',
         checked.reason,
       );
-      await keepUnreadable(storage, await storage.getItem(STORAGE_KEY));
+      await keepUnreadable(storage, await storage.getItem(STORAGE_KEY), checked.reason);
       return undefined;
     }
-    return { ...saved, game: settleRestoredGame(checked.game) } as PersistedState;
+    const unknown = unknownFields(game);
+    if (unknown.length > 0) {
+      const key = await setAside(
+        storage,
+        await storage.getItem(STORAGE_KEY),
+        `fields this version does not keep: ${unknown.join(', ')}`,
+      );
+      logger.warn(
+        `[Persistence] Saved game record has fields this version does not keep (${unknown.join(', ')}); the whole text is kept under "${key}"`,
+      );
+    }
+    return restore(checked.game);
   };
 }
 

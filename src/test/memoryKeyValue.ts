@@ -14,5 +14,6 @@ export function createMemoryKeyValue(initial: Record<string, string> = {}): Memo
     },
     getString: (key) => data.get(key),
     remove: (key) => data.delete(key),
+    getAllKeys: () => [...data.keys()],
   };
 }
