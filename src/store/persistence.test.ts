@@ -233,6 +233,26 @@ describe('upgrading a saved record', () => {
     }
   });
 
+  it('an upgrade that fails starts a new game and keeps the text', async () => {
+    const original = gameMigrations[PERSIST_VERSION]!;
+    gameMigrations[PERSIST_VERSION] = () => {
+      throw new TypeError('no pieces');
+    };
+    try {
+      const text = savedText(makeGame(), PERSIST_VERSION - 1);
+      const { store, kept } = await open(createMemoryKeyValue({ [STORAGE_KEY]: text }));
+      expect(store.getState().game).toEqual(createInitialGameState());
+      expect(await kept()).toEqual([
+        expect.objectContaining({
+          text: JSON.parse(text),
+          reason: `upgrade from version ${PERSIST_VERSION - 1} failed: TypeError: no pieces`,
+        }),
+      ]);
+    } finally {
+      gameMigrations[PERSIST_VERSION] = original;
+    }
+  });
+
   it('keeps the whole text aside when the record has fields this version does not keep', async () => {
     const game = placePieces(makeGame(), { A1: { pos: 9, travelCount: 9 } });
     const text = savedText({ ...game, notes: 'from a test build' });

@@ -122,8 +122,15 @@ export function createMigrate(storage: StorageAdapter) {
       return restore(salvaged.game);
     }
 
-    const game = isRecord(saved.game) ? migrateGame(saved.game, from, currentVersion) : saved.game;
-    const checked = parseSavedGame(game);
+    let game: unknown = saved.game;
+    let checked: ReturnType<typeof parseSavedGame>;
+    try {
+      if (isRecord(game)) game = migrateGame(game, from, currentVersion);
+      checked = parseSavedGame(game);
+    } catch (error) {
+      // An upgrade that trips over an odd record must not lose it: it is kept like any other.
+      checked = { ok: false, reason: `upgrade from version ${from} failed: ${String(error)}` };
+    }
     if (!checked.ok) {
       logger.warn(
         '[Persistence] Saved game record is not valid, starting a new game:',
