@@ -242,3 +242,24 @@ describe('Dice button and arrow', () => {
     loop.mockRestore();
   });
 });
+
+describe('Dice face before the roll', () => {
+  it('asks for the roll instead of showing the last number, and shows the number once rolled', async () => {
+    // the last seat rolled a 5 and the turn passed to red
+    const game = placePieces(makeGame({ diceNo: 5 }), { A1: { pos: 5, travelCount: 5 } });
+    const { store } = setup(game, 2);
+    renderDice(store, 1);
+    expect(screen.getByTestId('dice-ready-face')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('dice-button-1'));
+    await advance(600);
+    expect(screen.queryByTestId('dice-ready-face')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Red dice, rolled 2' })).toBeTruthy();
+
+    // a bonus roll: the same seat is asked again
+    act(() => {
+      store.dispatch(unfreezeDice());
+    });
+    expect(screen.getByTestId('dice-ready-face')).toBeTruthy();
+  });
+});

@@ -20,6 +20,7 @@ import type { RootState } from '../store/rootReducer';
 import { isDiceButtonShown, rollDice } from '../store/turnCycle';
 import type { GameState, Piece, PlayerNumber } from '../store/types';
 import LottieAnimation from './LottieAnimation';
+import DiceReadyFace from './DiceReadyFace';
 import { colorLabel } from './seats';
 
 export interface DiceProps {
@@ -143,7 +144,12 @@ function Dice({ color, rotate = false, player }: DiceProps) {
             accessibilityState={{ disabled: isDiceRolled }}
             testID={`dice-button-${player}`}
           >
-            <Image source={BackgroundImage.getImage(diceNo)} style={styles.face} />
+            {isDiceRolled ? (
+              <Image source={BackgroundImage.getImage(diceNo)} style={styles.face} />
+            ) : (
+              // Not yet rolled this turn: no number, which would be the last seat's.
+              <DiceReadyFace color={color} mirrored={rotate} sway={offset} />
+            )}
           </TouchableOpacity>
         ) : null}
       </LinearGradient>

@@ -11,6 +11,8 @@ import type { GameState } from '../store/types';
 import { makeGame, placePieces, type Placement } from '../test/gameFixtures';
 import Pile from './Pile';
 
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
 function renderPile(game: GameState, props: { cell: boolean; pieceId?: string }) {
   const store = makeStore({ game });
   const onPress = jest.fn();
@@ -205,5 +207,54 @@ describe('Pile pulse and subscriptions', () => {
       );
     });
     expect(evaluations()).toBe(2);
+  });
+});
+
+describe('marks after a roll', () => {
+  it('rings the tokens that can move, dims the seat’s others, and drops both when the move starts', () => {
+    const game = placePieces(makeGame({ diceNo: 3, cellSelectionPlayer: 1 }), {
+      A1: { pos: 50, travelCount: 50 },
+      A2: { pos: 115, travelCount: 56 },
+      B1: { pos: 20, travelCount: 7 },
+    });
+    const store = makeStore({ game });
+    render(
+      <Provider store={store}>
+        {(['A1', 'A2', 'B1'] as const).map((id) => (
+          <Pile
+            key={id}
+            color={id === 'B1' ? COLORS.green : COLORS.red}
+            player={id === 'B1' ? 2 : 1}
+            cell
+            pieceId={id}
+            onPress={() => {}}
+          />
+        ))}
+      </Provider>,
+    );
+    const halo = (id: string) =>
+      screen.queryByTestId(`pile-${id}`) &&
+      screen
+        .getByTestId(`pile-${id}`)
+        .findAll((n: ReactTestInstance) => n.props.testID === 'token-halo').length > 0;
+    const faded = (id: string) =>
+      screen
+        .getByTestId(`pile-${id}`)
+        .findAll((n: ReactTestInstance) => n.type === 'Image')
+        .some((n: ReactTestInstance) => [n.props.style].flat(3).some((s) => s?.opacity === 0.4));
+
+    expect(['A1', 'A2', 'B1'].map((id) => [halo(id), faded(id)])).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+    ]);
+    act(() => {
+      store.dispatch(disableTouch());
+    });
+    expect(['A1', 'A2', 'B1'].map((id) => [halo(id), faded(id)])).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
   });
 });

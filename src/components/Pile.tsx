@@ -14,10 +14,12 @@ import { shallowEqual } from 'react-redux';
 import { BackgroundImage } from '../constants/theme';
 import { selectCellSelection, selectDiceNo, selectPocketPileSelection } from '../store/gameSlice';
 import { useAppSelector } from '../store/hooks';
+import { tokenMark } from '../store/boardHints';
 import type { RootState } from '../store/rootReducer';
 import { isPieceEnabled } from '../store/turnCycle';
 import type { Piece, PlayerNumber } from '../store/types';
 import { colorLabel } from './seats';
+import TokenHalo from './TokenHalo';
 
 export interface PileProps {
   /** Seat colour hex value from `COLORS`; picks the piece picture. */
@@ -91,6 +93,10 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
     [piece, pieceId, player, cell, diceNo, pileSelectionPlayer, cellSelectionPlayer],
   );
 
+  // While the seat chooses, its movable tokens are ringed and its others dimmed.
+  const mark = tokenMark({ enabled, player, piece, pileSelectionPlayer, cellSelectionPlayer });
+  const dimmed = mark === 'dimmed' ? styles.dimmed : null;
+
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!enabled || ON_WEB) return;
@@ -133,12 +139,13 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
       accessibilityState={{ disabled: !enabled }}
       testID={`pile-${pieceId}`}
     >
+      {mark === 'marked' ? <TokenHalo color={color} pulse={scale} /> : null}
       {webMotion ? (
         // A plain view: an animated one would flatten the CSS animation away.
         <View style={[styles.holder, enabled ? webMotion.pulse : styles.passThrough]}>
           <Image
             source={BackgroundImage.getImage(color)}
-            style={styles.image}
+            style={[styles.image, dimmed]}
             resizeMode="contain"
           />
         </View>
@@ -148,7 +155,7 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
         >
           <Animated.Image
             source={BackgroundImage.getImage(color)}
-            style={styles.image}
+            style={[styles.image, dimmed]}
             resizeMode="contain"
           />
         </Animated.View>
@@ -176,6 +183,9 @@ const styles = StyleSheet.create({
   image: {
     width: 32,
     height: 32,
+  },
+  dimmed: {
+    opacity: 0.4,
   },
 });
 

@@ -1,0 +1,86 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+export interface DiceReadyFaceProps {
+  /** Seat colour hex value: the face's rim. */
+  color: string;
+  /** The control is mirrored; the word is turned back so it reads left to right. */
+  mirrored: boolean;
+  /** The arrow's sway (-10 to +10) on a phone; the face breathes with it. */
+  sway: Animated.Value;
+}
+
+/** One way of the arrow's sway. */
+const BREATH_MS = 600;
+
+// A browser runs the breath as a CSS animation (transform only) in step with the arrow's sway;
+// a phone follows the arrow's own sway on the native driver.
+const webMotion =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        breath: {
+          animationKeyframes: {
+            '0%': { transform: 'scale(1)' },
+            '50%': { transform: 'scale(1.08)' },
+            '100%': { transform: 'scale(1)' },
+          },
+          animationDuration: `${2 * BREATH_MS}ms`,
+          animationTimingFunction: 'ease-in-out',
+          animationIterationCount: 'infinite',
+          willChange: 'transform',
+        } as ViewStyle,
+      })
+    : null;
+
+/**
+ * The face a dice shows before its seat has rolled this turn: a blank face in the seat's colour
+ * asking for the roll, so the last seat's number is never read as this seat's.
+ */
+function DiceReadyFace({ color, mirrored, sway }: DiceReadyFaceProps) {
+  const face = [styles.face, { borderColor: color, boxShadow: `0px 0px 8px ${color}` }];
+  const word = (
+    <Text style={[styles.word, mirrored ? styles.unmirror : null]} numberOfLines={1}>
+      ROLL
+    </Text>
+  );
+  return webMotion ? (
+    <View style={[face, webMotion.breath]} testID="dice-ready-face">
+      {word}
+    </View>
+  ) : (
+    <Animated.View
+      style={[
+        face,
+        {
+          transform: [
+            { scale: sway.interpolate({ inputRange: [-10, 10], outputRange: [1, 1.08] }) },
+          ],
+        },
+      ]}
+      testID="dice-ready-face"
+    >
+      {word}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    width: 45,
+    height: 45,
+    borderRadius: 9,
+    borderWidth: 3,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  word: {
+    color: '#1b1b5e',
+    fontSize: 13,
+    fontWeight: '900',
+    letterSpacing: 0.5,
+  },
+  unmirror: { transform: [{ scaleX: -1 }] },
+});
+
+export default React.memo(DiceReadyFace);
