@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React from 'react';
+import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 export interface DiceReadyFaceProps {
   /** Seat colour hex value: the face's rim. */
