@@ -23,6 +23,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build-time files run in Node, not on a phone.
+    files: ['build-settings.js', 'react-native.config.js', 'scripts/phone-check.mjs'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
     files: ['src/store/hooks.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -4,5 +4,7 @@ import { registerRootComponent } from 'expo';
 import './src/services/testSeed';
 
 import App from './src/screens/App';
+import { holdNativeSplash } from './src/services/nativeSplash';
 
+holdNativeSplash();
 registerRootComponent(App);

@@ -1,22 +1,31 @@
-// The Google Mobile Ads SDK stops a phone app at launch when the build carries it without the
-// account's app id. A build given no app id for a platform leaves the SDK out of that platform,
-// so the app finds no ads module and runs without adverts. (Crashlytics needs no such care: with
-// no Firebase config file it starts empty and the app only logs that.)
+// Native linking of the optional SDKs, read by Gradle and pod install at every native build.
+// The Google Mobile Ads SDK stops a phone app at launch when it is linked without the account's
+// app id, and Firebase stops it without its config file; so a platform that was given no app id
+// (no Firebase file) builds without the ads SDK (crash reporting), and the app finds the module
+// missing and runs on without it.
 
-/** Whether the build was given a non-blank setting. */
-function given(value) {
-  return typeof value === 'string' && value.trim() !== '';
-}
+const { checkNativeProjects, linkedSdks, readBuildSettings } = require('./build-settings');
+const app = require('./app.json').expo;
 
-function adsPlatforms() {
+const settings = readBuildSettings(process.env, {
+  root: __dirname,
+  app: { androidPackage: app.android?.package, iosBundleId: app.ios?.bundleIdentifier },
+});
+checkNativeProjects(settings, __dirname);
+
+/** Platforms of a native package: null leaves it out of that platform. */
+function platformsWhere(sdk) {
   const platforms = {};
-  if (!given(process.env.ADMOB_ANDROID_APP_ID)) platforms.android = null;
-  if (!given(process.env.ADMOB_IOS_APP_ID)) platforms.ios = null;
+  for (const platform of ['android', 'ios']) {
+    if (!linkedSdks(settings[platform])[sdk]) platforms[platform] = null;
+  }
   return platforms;
 }
 
 module.exports = {
   dependencies: {
-    'react-native-google-mobile-ads': { platforms: adsPlatforms() },
+    'react-native-google-mobile-ads': { platforms: platformsWhere('ads') },
+    '@react-native-firebase/app': { platforms: platformsWhere('firebase') },
+    '@react-native-firebase/crashlytics': { platforms: platformsWhere('firebase') },
   },
 };

@@ -614,15 +614,3 @@ export function favicon(): string {
     `<circle cx="24" cy="24" r="2.6" fill="${SEATS.red}"/>`;
   return svgDoc(48, 48, body, defs);
 }
-
-/** Splash: the splash logo art, centred on black. */
-export function splash(): string {
-  const inner = logo2()
-    .replace(/^<svg[^>]*>/, '')
-    .replace(/<\/svg>$/, '');
-  return svgDoc(
-    1024,
-    1024,
-    `<rect width="1024" height="1024" fill="#000000"/><g transform="translate(212,212)">${inner}</g>`,
-  );
-}

@@ -19,7 +19,6 @@ import {
   logoArt,
   menu,
   piece,
-  splash,
   start,
 } from './pictures';
 
@@ -63,7 +62,6 @@ export const OUTPUTS: Output[] = [
   })),
   { file: 'assets/icon.png', svg: appIcon, width: 1024, drawn: [64, 64] },
   { file: 'assets/adaptive-icon.png', svg: adaptiveIcon, width: 1024, drawn: [64, 64] },
-  { file: 'assets/splash.png', svg: splash, width: 1024, drawn: [200, 200] },
   { file: 'assets/favicon.png', svg: favicon, width: 48, drawn: [16, 16] },
 ];
 

@@ -5,6 +5,7 @@ import * as JsxDevRuntime from 'react/jsx-dev-runtime';
 import * as JsxRuntime from 'react/jsx-runtime';
 
 import type { AdsSdk } from '../services/adsSdk';
+import { BANNER_SIZES } from '../test/adsSdkTables';
 import * as AdsContext from '../services/AdsContext';
 import * as Logger from '../services/logger';
 import type * as BannerModule from './BannerAd';
@@ -48,7 +49,7 @@ describe('BannerAd when the SDK or its banner pieces are missing', () => {
       },
       ['[BannerAd] Ads SDK module not available: Error: Ads SDK not available'],
     ],
-    ['no banner view', () => ({ BannerAdSize: { BANNER: 'BANNER' } }), []],
+    ['no banner view', () => ({ BannerAdSize: BANNER_SIZES }), []],
     ['no banner sizes', () => ({ BannerAd: FakeBannerView }), []],
     ['sizes without the standard one', () => ({ BannerAd: FakeBannerView, BannerAdSize: {} }), []],
   ])('%s: no banner even after start-up', async (_, sdk, loadWarnings) => {

@@ -28,15 +28,16 @@ describe('asset files', () => {
     const config = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
       expo: {
         icon: string;
-        splash: { image: string };
+        plugins: (string | [string, { image?: string }])[];
         android: { adaptiveIcon: { foregroundImage: string } };
         web: { favicon: string };
       };
     };
     const { expo } = config;
+    const splash = expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
     const files = [
       expo.icon,
-      expo.splash.image,
+      (Array.isArray(splash) ? splash[1].image : undefined) ?? 'no expo-splash-screen picture',
       expo.android.adaptiveIcon.foregroundImage,
       expo.web.favicon,
     ];

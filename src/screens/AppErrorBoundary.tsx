@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BUTTON_GRADIENT, DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
 import { CrashlyticsService } from '../services/CrashlyticsService';
 import { logger } from '../services/logger';
+import { releaseNativeSplash } from '../services/nativeSplash';
 
 export interface AppErrorBoundaryProps {
   /** The part of the app it guards. */
@@ -46,7 +47,8 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
   render() {
     if (!this.state.error) return this.props.children;
     return (
-      <View style={styles.backdrop} testID="app-error">
+      // A failure before the logo splash drew must not leave the system splash over this.
+      <View style={styles.backdrop} testID="app-error" onLayout={releaseNativeSplash}>
         <LinearGradient colors={DIALOG_GRADIENT} style={styles.panel}>
           <Text style={styles.title} accessibilityRole="header">
             Something went wrong

@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { releaseNativeSplash } from '../services/nativeSplash';
 import { useTimedNativeAnimations } from '../test/nativeAnimations';
 import { SplashScreen } from './LogoSplash';
+
+jest.mock('../services/nativeSplash', () => ({ releaseNativeSplash: jest.fn() }));
 
 async function advance(ms: number) {
   await act(async () => {
@@ -35,6 +38,16 @@ describe('logo splash', () => {
 
     await advance(10000);
     expect(onAnimationComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the system splash go once its own black screen is laid out, not before', () => {
+    jest.mocked(releaseNativeSplash).mockClear();
+    render(<SplashScreen onAnimationComplete={jest.fn()} />);
+    expect(releaseNativeSplash).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('logo-splash'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(releaseNativeSplash).toHaveBeenCalledTimes(1);
   });
 
   it('a redraw with a new callback neither restarts the sequence nor calls twice', async () => {

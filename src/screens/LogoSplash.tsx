@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { releaseNativeSplash } from '../services/nativeSplash';
+
 const LOGO = require('../assets/images/LOGO2.png');
 
 export const LOGO_FADE_MS = 1000;
@@ -41,7 +43,8 @@ export function SplashScreen({ onAnimationComplete }: LogoSplashProps) {
   if (hidden) return null;
 
   return (
-    <View style={styles.container} testID="logo-splash">
+    // The system splash stays until this black screen is laid out, so no blank frame shows.
+    <View style={styles.container} testID="logo-splash" onLayout={releaseNativeSplash}>
       <Animated.View style={{ opacity }}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" testID="logo-splash-image" />
       </Animated.View>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AGE_TREATMENTS, CONTENT_RATINGS } from '../test/adsSdkTables';
 import type { AdsSdk } from './adsSdk';
 import { AdsProvider, useAds } from './AdsContext';
 import { InterstitialAd } from './InterstitialAd';
@@ -20,7 +21,12 @@ const never = () => new Promise<never>(() => undefined);
 /** An SDK whose instance records the calls made on it. */
 function sdkWith(instance: Record<string, unknown> | null, extra: Partial<AdsSdk> = {}) {
   const entry = jest.fn(() => instance);
-  return { default: entry, MaxAdContentRating: { G: 'G' }, ...extra } as AdsSdk;
+  return {
+    default: entry,
+    MaxAdContentRating: CONTENT_RATINGS,
+    AgeRestrictedTreatment: AGE_TREATMENTS,
+    ...extra,
+  } as AdsSdk;
 }
 
 function instance(overrides: Record<string, unknown> = {}) {
@@ -42,11 +48,7 @@ async function startUp(ms = 100) {
   });
 }
 
-const YOUNG_AUDIENCE = {
-  maxAdContentRating: 'G',
-  tagForChildDirectedTreatment: true,
-  tagForUnderAgeOfConsent: true,
-};
+const YOUNG_AUDIENCE = { maxAdContentRating: 'G', ageRestrictedTreatment: 'child' };
 
 describe('AdsProvider start-up', () => {
   beforeEach(() => {
@@ -94,7 +96,7 @@ describe('AdsProvider start-up', () => {
       [],
       ['[AdsContext] Failed to initialize ads: Error: Ads SDK not available'],
     ],
-    ['no entry function', () => ({ MaxAdContentRating: { G: 'G' } }), [], []],
+    ['no entry function', () => ({ MaxAdContentRating: CONTENT_RATINGS }), [], []],
     ['entry that is not a function', () => ({ default: 'x' }) as unknown as AdsSdk, [], []],
     ['entry returns no instance', () => sdkWith(null), [], []],
     [
@@ -145,15 +147,22 @@ describe('AdsProvider start-up', () => {
     expect(screen.getByText('ads:ready')).toBeTruthy();
   });
 
-  it('without content-rating values the configuration carries both tags and no rating', async () => {
-    const inst = instance();
-    mockCurrentSdk = () => sdkWith(inst, { MaxAdContentRating: undefined });
-    await startUp();
-    expect(inst.setRequestConfiguration).toHaveBeenCalledWith({
-      tagForChildDirectedTreatment: true,
-      tagForUnderAgeOfConsent: true,
-    });
-  });
+  it.each<[string, Partial<AdsSdk>, object]>([
+    [
+      'content-rating values',
+      { MaxAdContentRating: undefined },
+      { ageRestrictedTreatment: 'child' },
+    ],
+    ['age-treatment values', { AgeRestrictedTreatment: undefined }, YOUNG_AUDIENCE],
+  ])(
+    "without %s the configuration still treats every request as a child's",
+    async (_, extra, sent) => {
+      const inst = instance();
+      mockCurrentSdk = () => sdkWith(inst, extra);
+      await startUp();
+      expect(inst.setRequestConfiguration).toHaveBeenCalledWith(sent);
+    },
+  );
 
   it('an initialisation that never finishes keeps isInitialized at no, with no time limit', async () => {
     const inst = instance({ initialize: jest.fn(never) });

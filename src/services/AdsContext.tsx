@@ -14,6 +14,12 @@ const AdsContext = createContext<AdsContextValue>({ isInitialized: false });
 /** Delay before the SDK is started, so the first frame is not held up by it. */
 export const ADS_START_DELAY_MS = 100;
 
+/**
+ * Every request treated as a child's: the SDK's replacement for its two deprecated tags
+ * (child-directed, under the age of consent), both of which it maps to this value when set.
+ */
+const CHILD_TREATMENT = 'child' as NonNullable<AdsRequestConfiguration['ageRestrictedTreatment']>;
+
 /** Starts the SDK and applies the young-audience request settings. Never rejects. */
 async function startAds(): Promise<void> {
   try {
@@ -30,8 +36,7 @@ async function startAds(): Promise<void> {
 
     if (typeof instance.setRequestConfiguration === 'function') {
       const config: AdsRequestConfiguration = {
-        tagForChildDirectedTreatment: true,
-        tagForUnderAgeOfConsent: true,
+        ageRestrictedTreatment: sdk.AgeRestrictedTreatment?.CHILD ?? CHILD_TREATMENT,
       };
       const ratingG = sdk.MaxAdContentRating?.G;
       if (ratingG !== undefined) config.maxAdContentRating = ratingG;

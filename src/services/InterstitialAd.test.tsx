@@ -1,4 +1,5 @@
-import type { AdsSdk } from './adsSdk';
+import { AD_EVENTS } from '../test/adsSdkTables';
+import type { AdsSdk, InterstitialHandle } from './adsSdk';
 import { createInterstitialController } from './InterstitialAd';
 import { logger } from './logger';
 
@@ -31,10 +32,11 @@ class FakeInterstitial {
 
 function fakeSdk() {
   const ad = new FakeInterstitial();
-  const createForAdRequest = jest.fn(() => ad);
+  // The fake's listeners take any payload; the SDK types each by its event.
+  const createForAdRequest = jest.fn(() => ad as unknown as InterstitialHandle);
   const sdk: AdsSdk = {
     InterstitialAd: { createForAdRequest },
-    AdEventType: { LOADED: 'loaded', CLOSED: 'closed', ERROR: 'error' },
+    AdEventType: AD_EVENTS,
     TestIds: { INTERSTITIAL: 'test-interstitial' },
   };
   return { sdk, ad, createForAdRequest };

@@ -1,46 +1,39 @@
 import type { ComponentType } from 'react';
+import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-/** What the app uses of the mobile ads SDK. Every piece may be missing from a build. */
-export interface AdsSdkInstance {
-  initialize?: () => Promise<unknown>;
-  setRequestConfiguration?: (config: AdsRequestConfiguration) => Promise<unknown>;
-}
+// The SDK's own types, with every piece optional: a build may lack any of them, and the app
+// checks each before use. Calls the SDK would not accept fail type-checking here.
+type Sdk = typeof GoogleMobileAds;
+type MobileAdsModule = ReturnType<Sdk['default']>;
 
-export interface AdsRequestConfiguration {
-  maxAdContentRating?: string;
-  tagForChildDirectedTreatment: boolean;
-  tagForUnderAgeOfConsent: boolean;
-}
+/** What the app uses of the SDK instance. */
+export type AdsSdkInstance = Partial<
+  Pick<MobileAdsModule, 'initialize' | 'setRequestConfiguration'>
+>;
 
-export interface BannerViewProps {
-  unitId: string;
-  size: string;
-  requestOptions?: { requestNonPersonalizedAdsOnly?: boolean };
-  onAdLoaded?: () => void;
-  onAdFailedToLoad?: (error: Error) => void;
-}
+export type AdsRequestConfiguration = GoogleMobileAds.RequestConfiguration;
 
-export interface InterstitialHandle {
-  readonly loaded?: boolean;
-  load?: () => void;
-  show?: () => Promise<unknown>;
-  addAdEventListener?: (type: string, listener: (payload?: unknown) => void) => unknown;
-}
+export type BannerViewProps = GoogleMobileAds.BannerAdProps;
+
+/** What the app uses of one interstitial ad. */
+export type InterstitialHandle = Partial<
+  Pick<GoogleMobileAds.InterstitialAd, 'loaded' | 'load' | 'show' | 'addAdEventListener'>
+>;
 
 export interface AdsSdk {
   /** Entry function returning the SDK instance. */
   default?: () => AdsSdkInstance | null | undefined;
-  MaxAdContentRating?: { G?: string };
+  MaxAdContentRating?: Partial<Sdk['MaxAdContentRating']>;
+  AgeRestrictedTreatment?: Partial<Sdk['AgeRestrictedTreatment']>;
   BannerAd?: ComponentType<BannerViewProps>;
-  BannerAdSize?: { BANNER?: string };
+  BannerAdSize?: Partial<Sdk['BannerAdSize']>;
   InterstitialAd?: {
     createForAdRequest?: (
-      unitId: string,
-      options?: { requestNonPersonalizedAdsOnly?: boolean },
-    ) => InterstitialHandle;
+      ...args: Parameters<Sdk['InterstitialAd']['createForAdRequest']>
+    ) => InterstitialHandle | null | undefined;
   };
-  AdEventType?: { LOADED?: string; CLOSED?: string; ERROR?: string };
-  TestIds?: { BANNER?: string; INTERSTITIAL?: string };
+  AdEventType?: Partial<Sdk['AdEventType']>;
+  TestIds?: Partial<Sdk['TestIds']>;
 }
 
 /**
@@ -49,5 +42,6 @@ export interface AdsSdk {
  */
 export function loadAdsSdk(): AdsSdk {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- must stay catchable
-  return require('react-native-google-mobile-ads') as AdsSdk;
+  const sdk: Sdk = require('react-native-google-mobile-ads');
+  return sdk;
 }

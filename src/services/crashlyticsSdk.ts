@@ -1,15 +1,22 @@
-/** What the app uses of the crash-reporting SDK instance. Every operation may be missing. */
-export interface CrashlyticsInstance {
-  setCrashlyticsCollectionEnabled?: (enabled: boolean) => Promise<unknown>;
-  recordError?: (error: Error) => unknown;
-  log?: (message: string) => unknown;
-  setUserId?: (userId: string) => unknown;
-  setAttribute?: (name: string, value: string) => unknown;
-}
+import type * as FirebaseCrashlytics from '@react-native-firebase/crashlytics';
+
+// The SDK's own types, with every operation optional: a build may lack any of them, and the
+// service checks each before use. Calls the SDK would not accept fail type-checking here.
+type Sdk = typeof FirebaseCrashlytics;
+
+/** What the app uses of the crash-reporting instance. */
+export type CrashlyticsInstance = Partial<
+  Pick<
+    FirebaseCrashlytics.Crashlytics,
+    'setCrashlyticsCollectionEnabled' | 'recordError' | 'log' | 'setUserId' | 'setAttribute'
+  >
+>;
 
 export interface CrashlyticsSdk {
   /** Entry function returning the instance (the modular `getCrashlytics`). */
-  getCrashlytics?: () => CrashlyticsInstance | null | undefined;
+  getCrashlytics?: (
+    ...args: Parameters<Sdk['getCrashlytics']>
+  ) => CrashlyticsInstance | null | undefined;
 }
 
 /**
@@ -18,5 +25,6 @@ export interface CrashlyticsSdk {
  */
 export function loadCrashlyticsSdk(): CrashlyticsSdk {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- must stay catchable
-  return require('@react-native-firebase/crashlytics') as CrashlyticsSdk;
+  const sdk: Sdk = require('@react-native-firebase/crashlytics');
+  return sdk;
 }
