@@ -27,7 +27,7 @@ jest.mock('./HomeScreen', () => {
     return <MockText>home screen</MockText>;
   };
 });
-jest.mock('./LudoBoardScreen', () => () => null);
+jest.mock('./board/LudoBoardScreen', () => () => null);
 jest.mock('./PlayerSelectionScreen', () => () => null);
 
 async function advance(ms: number) {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { type RootStackParamList, type RouteName, navigationRef } from '../services/navigation';
 import HomeScreen from './HomeScreen';
-import LudoBoardScreen from './LudoBoardScreen';
+import LudoBoardScreen from './board/LudoBoardScreen';
 import PlayerSelectionScreen from './PlayerSelectionScreen';
 import { SplashScreen } from './SplashScreen';
 

@@ -1,7 +1,9 @@
 // The typed store accessors components use.
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from './makeStore';
+import type { AppDispatch, AppStore, RootState } from './makeStore';
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** The store itself, for reading the records once without subscribing to them. */
+export const useAppStore = useStore.withTypes<AppStore>();

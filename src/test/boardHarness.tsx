@@ -7,7 +7,7 @@ import React from 'react';
 import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import LudoBoardScreen from '../screens/LudoBoardScreen';
+import LudoBoardScreen from '../screens/board/LudoBoardScreen';
 import type { AppStore } from '../store/makeStore';
 import type { GameState } from '../store/types';
 import { storeWith, type StoreSeed } from './gameFixtures';

@@ -1,21 +1,29 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetAndNavigate } from '../services/navigation';
-import { playSound } from '../services/sound';
-import { advance, classicTournament, flush, renderBoard, timedStore } from '../test/boardHarness';
-import { makeGame, placePieces } from '../test/gameFixtures';
+import { resetAndNavigate } from '../../services/navigation';
+import { playSound } from '../../services/sound';
+import {
+  advance,
+  classicTournament,
+  flush,
+  renderBoard,
+  timedStore,
+} from '../../test/boardHarness';
+import { makeGame, placePieces } from '../../test/gameFixtures';
 
-jest.mock('../services/InterstitialAd', () =>
-  jest.requireActual('../test/boardFakes').interstitialModule(),
+jest.mock('../../services/InterstitialAd', () =>
+  jest.requireActual('../../test/boardFakes').interstitialModule(),
 );
-jest.mock('../services/connectivity', () =>
-  jest.requireActual('../test/boardFakes').connectivityModule(),
+jest.mock('../../services/connectivity', () =>
+  jest.requireActual('../../test/boardFakes').connectivityModule(),
 );
-jest.mock('../services/exitApp', () => jest.requireActual('../test/boardFakes').exitAppModule());
-jest.mock('../services/navigation', () =>
-  jest.requireActual('../test/boardFakes').navigationModule(),
+jest.mock('../../services/exitApp', () =>
+  jest.requireActual('../../test/boardFakes').exitAppModule(),
 );
-jest.mock('../services/sound', () => jest.requireActual('../test/boardFakes').soundModule());
+jest.mock('../../services/navigation', () =>
+  jest.requireActual('../../test/boardFakes').navigationModule(),
+);
+jest.mock('../../services/sound', () => jest.requireActual('../../test/boardFakes').soundModule());
 
 const navigation = resetAndNavigate as jest.Mock;
 const cues = playSound as jest.Mock;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { seatColor } from '../components/seats';
-import { rf } from '../constants/theme';
-import { seatColourName } from '../store/boardHints';
-import type { PlayerNumber } from '../store/types';
-import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from './DialogButton';
-import DialogPanel from './DialogPanel';
-import ZoomDialog from './ZoomDialog';
+import { seatColor } from '../../components/seats';
+import { rf } from '../../constants/theme';
+import { seatColourName } from '../../store/boardHints';
+import type { PlayerNumber } from '../../store/types';
+import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from '../DialogButton';
+import DialogPanel from '../DialogPanel';
+import ZoomDialog from '../ZoomDialog';
 
 export interface GameOverModalProps {
   /** Whether the dialog is shown. */

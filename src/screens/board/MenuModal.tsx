@@ -3,17 +3,17 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import GradientButton from '../components/GradientButton';
-import SoundSettings from '../components/SoundSettings';
-import { BUTTON_GRADIENT, GOLD, rf } from '../constants/theme';
-import { resetAndNavigate } from '../services/navigation';
-import { playSound } from '../services/sound';
-import { newGameNeedsConfirm } from '../store/boardHints';
-import { announceWinner, resetGame } from '../store/gameSlice';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { AppStore } from '../store/makeStore';
-import type { RootState } from '../store/rootReducer';
-import ZoomDialog from './ZoomDialog';
+import GradientButton from '../../components/GradientButton';
+import SoundSettings from '../../components/SoundSettings';
+import { BUTTON_GRADIENT, GOLD, rf } from '../../constants/theme';
+import { resetAndNavigate } from '../../services/navigation';
+import { playSound } from '../../services/sound';
+import { newGameNeedsConfirm } from '../../store/boardHints';
+import { announceWinner, resetGame } from '../../store/gameSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { AppStore } from '../../store/makeStore';
+import type { RootState } from '../../store/rootReducer';
+import ZoomDialog from '../ZoomDialog';
 
 export interface MenuModalProps {
   /** Whether the menu is shown. */

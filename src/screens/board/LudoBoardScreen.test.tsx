@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { checkConnectivity } from '../services/connectivity';
-import { exitApp } from '../services/exitApp';
-import { InterstitialAd } from '../services/InterstitialAd';
-import { logger } from '../services/logger';
-import { resetAndNavigate } from '../services/navigation';
-import { unfreezeDice } from '../store/gameSlice';
-import type { GameState } from '../store/types';
-import type { InterstitialFake } from '../test/boardFakes';
+import { checkConnectivity } from '../../services/connectivity';
+import { exitApp } from '../../services/exitApp';
+import { InterstitialAd } from '../../services/InterstitialAd';
+import { logger } from '../../services/logger';
+import { resetAndNavigate } from '../../services/navigation';
+import { unfreezeDice } from '../../store/gameSlice';
+import type { GameState } from '../../store/types';
+import type { InterstitialFake } from '../../test/boardFakes';
 import {
   advance,
   captureBackButton,
@@ -15,20 +15,22 @@ import {
   flush,
   renderBoard,
   timedStore,
-} from '../test/boardHarness';
-import { makeGame, placePieces, type Placement } from '../test/gameFixtures';
+} from '../../test/boardHarness';
+import { makeGame, placePieces, type Placement } from '../../test/gameFixtures';
 
-jest.mock('../services/InterstitialAd', () =>
-  jest.requireActual('../test/boardFakes').interstitialModule(),
+jest.mock('../../services/InterstitialAd', () =>
+  jest.requireActual('../../test/boardFakes').interstitialModule(),
 );
-jest.mock('../services/connectivity', () =>
-  jest.requireActual('../test/boardFakes').connectivityModule(),
+jest.mock('../../services/connectivity', () =>
+  jest.requireActual('../../test/boardFakes').connectivityModule(),
 );
-jest.mock('../services/exitApp', () => jest.requireActual('../test/boardFakes').exitAppModule());
-jest.mock('../services/navigation', () =>
-  jest.requireActual('../test/boardFakes').navigationModule(),
+jest.mock('../../services/exitApp', () =>
+  jest.requireActual('../../test/boardFakes').exitAppModule(),
 );
-jest.mock('../services/sound', () => jest.requireActual('../test/boardFakes').soundModule());
+jest.mock('../../services/navigation', () =>
+  jest.requireActual('../../test/boardFakes').navigationModule(),
+);
+jest.mock('../../services/sound', () => jest.requireActual('../../test/boardFakes').soundModule());
 
 const ad = InterstitialAd as unknown as InterstitialFake;
 const probe = checkConnectivity as jest.Mock;

@@ -1,25 +1,27 @@
 // Must come first: it switches on the commit reports before the test renderer loads.
-import { readRenderCounts, resetRenderCounts, sumRenders } from '../test/renderCounter';
+import { readRenderCounts, resetRenderCounts, sumRenders } from '../../test/renderCounter';
 
 import { act } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
-import { logger } from '../services/logger';
-import { handleForwardThunk } from '../store/moveEngine';
-import type { GameState } from '../store/types';
-import { advance, flush, renderBoard } from '../test/boardHarness';
-import { makeGame, placePieces, storeWith } from '../test/gameFixtures';
+import { logger } from '../../services/logger';
+import { handleForwardThunk } from '../../store/moveEngine';
+import type { GameState } from '../../store/types';
+import { advance, flush, renderBoard } from '../../test/boardHarness';
+import { makeGame, placePieces, storeWith } from '../../test/gameFixtures';
 
-jest.mock('../services/InterstitialAd', () =>
-  jest.requireActual('../test/boardFakes').interstitialModule(),
+jest.mock('../../services/InterstitialAd', () =>
+  jest.requireActual('../../test/boardFakes').interstitialModule(),
 );
-jest.mock('../services/connectivity', () =>
-  jest.requireActual('../test/boardFakes').connectivityModule(),
+jest.mock('../../services/connectivity', () =>
+  jest.requireActual('../../test/boardFakes').connectivityModule(),
 );
 
 // The components of this app; everything else that renders is the toolkit's own.
 const APP_COMPONENTS = [
   'LudoBoardScreen',
+  'MenuButton',
+  'StartBanner',
   'SeatDice',
   'SeatYard',
   'HomeCentre',

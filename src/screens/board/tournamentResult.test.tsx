@@ -1,29 +1,37 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { checkConnectivity } from '../services/connectivity';
-import { exitApp } from '../services/exitApp';
-import { InterstitialAd } from '../services/InterstitialAd';
-import { logger } from '../services/logger';
-import { resetAndNavigate } from '../services/navigation';
-import { startTournament, updatePlayerPieceValue } from '../store/gameSlice';
-import type { ColorName, GameState, PlayerNumber } from '../store/types';
-import type { InterstitialFake } from '../test/boardFakes';
-import { advance, captureBackButton, flush, renderBoard, timedStore } from '../test/boardHarness';
-import { makeGame, placePieces } from '../test/gameFixtures';
+import { checkConnectivity } from '../../services/connectivity';
+import { exitApp } from '../../services/exitApp';
+import { InterstitialAd } from '../../services/InterstitialAd';
+import { logger } from '../../services/logger';
+import { resetAndNavigate } from '../../services/navigation';
+import { startTournament, updatePlayerPieceValue } from '../../store/gameSlice';
+import type { ColorName, GameState, PlayerNumber } from '../../store/types';
+import type { InterstitialFake } from '../../test/boardFakes';
+import {
+  advance,
+  captureBackButton,
+  flush,
+  renderBoard,
+  timedStore,
+} from '../../test/boardHarness';
+import { makeGame, placePieces } from '../../test/gameFixtures';
 import TournamentWinnerModal from './TournamentWinnerModal';
 
-jest.mock('../services/InterstitialAd', () =>
-  jest.requireActual('../test/boardFakes').interstitialModule(),
+jest.mock('../../services/InterstitialAd', () =>
+  jest.requireActual('../../test/boardFakes').interstitialModule(),
 );
-jest.mock('../services/connectivity', () =>
-  jest.requireActual('../test/boardFakes').connectivityModule(),
+jest.mock('../../services/connectivity', () =>
+  jest.requireActual('../../test/boardFakes').connectivityModule(),
 );
-jest.mock('../services/exitApp', () => jest.requireActual('../test/boardFakes').exitAppModule());
-jest.mock('../services/navigation', () =>
-  jest.requireActual('../test/boardFakes').navigationModule(),
+jest.mock('../../services/exitApp', () =>
+  jest.requireActual('../../test/boardFakes').exitAppModule(),
 );
-jest.mock('../services/sound', () => jest.requireActual('../test/boardFakes').soundModule());
+jest.mock('../../services/navigation', () =>
+  jest.requireActual('../../test/boardFakes').navigationModule(),
+);
+jest.mock('../../services/sound', () => jest.requireActual('../../test/boardFakes').soundModule());
 
 const ad = InterstitialAd as unknown as InterstitialFake;
 const probe = checkConnectivity as jest.Mock;

@@ -1,0 +1,142 @@
+// The board screen: lays the seats' dice, yards and strips around the home centre and wires
+// the board's jobs, each in a file of its own in this folder.
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BannerAd } from '../../components/BannerAd';
+import HorizontalPath from '../../components/HorizontalPath';
+import VerticalPath from '../../components/VerticalPath';
+import Wrapper from '../../components/Wrapper';
+import { plot1data, plot2data, plot3data, plot4data } from '../../constants/boardGeometry';
+import { COLORS, DEVICE_HEIGHT, DEVICE_WIDTH } from '../../constants/theme';
+import { selectDiceTouch } from '../../store/gameSlice';
+import { useAppSelector } from '../../store/hooks';
+import GameOverModal from './GameOverModal';
+import HomeCentre from './HomeCentre';
+import MenuButton from './MenuButton';
+import MenuModal from './MenuModal';
+import SeatDice from './SeatDice';
+import SeatYard from './SeatYard';
+import StartBanner from './StartBanner';
+import TournamentWinnerModal from './TournamentWinnerModal';
+import { useBackButton } from './useBackButton';
+import { useBoardWatchers } from './useBoardWatchers';
+import { useConnectivityProbe } from './useConnectivityProbe';
+import { useGameOver } from './useGameOver';
+import { useLeaveFlows } from './useLeaveFlows';
+import { useResultDialog } from './useResultDialog';
+import { useSeatGates } from './useSeatGates';
+import { useStartBanner } from './useStartBanner';
+
+export default function LudoBoardScreen() {
+  const isFocused = useIsFocused();
+  const touchDiceBlock = useAppSelector(selectDiceTouch);
+  const { interactive, active } = useSeatGates();
+  const [menuVisible, setMenuVisible] = useState(false);
+  const dialog = useResultDialog();
+  const { result } = dialog;
+  const gameOver = useGameOver(dialog.resultRef);
+
+  // The order of these hooks is the order their effects run in when the board is first drawn.
+  const banner = useStartBanner(isFocused);
+  useBoardWatchers(dialog, gameOver.refresh);
+  const isOffline = useConnectivityProbe();
+  const flows = useLeaveFlows(dialog, isOffline);
+
+  const toggleMenu = useCallback(() => setMenuVisible((v) => !v), []);
+  const hideMenu = useCallback(() => setMenuVisible(false), []);
+  useBackButton({
+    menuVisible,
+    hideMenu,
+    resultRef: dialog.resultRef,
+    gameOverShown: gameOver.gameOverWinner !== null,
+    exit: flows.handleExit,
+  });
+
+  const diceTouch = touchDiceBlock ? 'none' : 'auto';
+  return (
+    <Wrapper>
+      <MenuButton onPress={toggleMenu} />
+
+      <View style={styles.column}>
+        <View style={styles.diceRow} pointerEvents={diceTouch} testID="dice-row-top">
+          <SeatDice color={COLORS.green} player={2} interactive={interactive.green} />
+          <SeatDice color={COLORS.yellow} player={3} rotate interactive={interactive.yellow} />
+        </View>
+
+        <View style={styles.board} testID="ludo-board">
+          <View style={styles.outerRow}>
+            <SeatYard color={COLORS.green} player={2} active={active.green} />
+            <VerticalPath cells={plot2data} color={COLORS.yellow} player={3} />
+            <SeatYard color={COLORS.yellow} player={3} active={active.yellow} />
+          </View>
+          <View style={styles.middleRow}>
+            <HorizontalPath cells={plot1data} color={COLORS.green} player={2} />
+            <HomeCentre />
+            <HorizontalPath cells={plot3data} color={COLORS.blue} player={4} />
+          </View>
+          <View style={styles.outerRow}>
+            <SeatYard color={COLORS.red} player={1} active={active.red} />
+            <VerticalPath cells={plot4data} color={COLORS.red} player={1} />
+            <SeatYard color={COLORS.blue} player={4} active={active.blue} />
+          </View>
+        </View>
+
+        <View style={styles.diceRow} pointerEvents={diceTouch} testID="dice-row-bottom">
+          <SeatDice color={COLORS.red} player={1} interactive={interactive.red} />
+          <SeatDice color={COLORS.blue} player={4} rotate interactive={interactive.blue} />
+        </View>
+
+        <BannerAd key="ludo-board-banner-ad" testID="ludo-board-banner-ad" />
+      </View>
+
+      {banner.showStartBanner ? (
+        <StartBanner opacity={banner.bannerOpacity} isFocused={isFocused} />
+      ) : null}
+
+      {menuVisible ? <MenuModal visible={menuVisible} onPressHide={hideMenu} /> : null}
+
+      {result.tournamentModalVisible && result.modalWinner !== null ? (
+        <TournamentWinnerModal
+          visible={result.tournamentModalVisible}
+          winner={result.modalWinner}
+          remainingPlayers={result.remainingPlayers}
+          onContinue={flows.handleTournamentContinue}
+          onGoHome={flows.handleGoHome}
+        />
+      ) : null}
+
+      {gameOver.gameOverWinner !== null && !result.tournamentModalVisible ? (
+        <GameOverModal
+          visible
+          winner={gameOver.gameOverWinner}
+          onNewGame={gameOver.newGame}
+          onGoHome={flows.resetGameAndGoHome}
+        />
+      ) : null}
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  diceRow: {
+    flexDirection: 'row',
+    width: DEVICE_WIDTH,
+    paddingHorizontal: 30,
+    marginVertical: 10,
+  },
+  board: {
+    width: DEVICE_WIDTH,
+    height: DEVICE_HEIGHT * 0.5,
+    // Lifts the board off the background picture.
+    backgroundColor: COLORS.white,
+    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.7)',
+  },
+  outerRow: { height: '40%', flexDirection: 'row' },
+  middleRow: { height: '20%', flexDirection: 'row' },
+});

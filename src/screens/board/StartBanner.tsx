@@ -1,0 +1,65 @@
+import React from 'react';
+import { Animated, Image, StyleSheet, View, type ImageStyle } from 'react-native';
+
+import { DEVICE_WIDTH, IMAGES } from '../../constants/theme';
+import { BLINK_BY_STYLE, START_BLINK_MS } from './useStartBanner';
+
+export interface StartBannerProps {
+  opacity: Animated.Value;
+  isFocused: boolean;
+}
+
+// In a browser the blink is a CSS animation the browser runs by itself, with the same halves and
+// the toolkit's default ease-in-out curve.
+const webMotion = BLINK_BY_STYLE
+  ? StyleSheet.create({
+      blink: {
+        animationKeyframes: {
+          '0%': { opacity: 1 },
+          '50%': { opacity: 0 },
+          '100%': { opacity: 1 },
+        },
+        animationDuration: `${2 * START_BLINK_MS}ms`,
+        animationTimingFunction: 'ease-in-out',
+        animationIterationCount: 'infinite',
+      } as ImageStyle,
+    })
+  : null;
+
+/** The "Start" picture over the middle of the board, blinking while the board has the focus. */
+function StartBanner({ opacity, isFocused }: StartBannerProps) {
+  return (
+    <View style={styles.startLayer} pointerEvents="none">
+      {webMotion ? (
+        // A plain picture: an animated one would flatten the CSS animation away.
+        <Image
+          source={IMAGES.Start}
+          style={[styles.startBanner, isFocused ? webMotion.blink : null]}
+          resizeMode="contain"
+          testID="start-banner"
+        />
+      ) : (
+        <Animated.Image
+          source={IMAGES.Start}
+          style={[styles.startBanner, { opacity }]}
+          resizeMode="contain"
+          testID="start-banner"
+        />
+      )}
+    </View>
+  );
+}
+
+export default StartBanner;
+
+const styles = StyleSheet.create({
+  startLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startBanner: {
+    width: DEVICE_WIDTH * 0.5,
+    height: DEVICE_WIDTH * 0.2,
+  },
+});
