@@ -1,8 +1,6 @@
 import React from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../constants/theme';
-
 export interface TokenHaloProps {
   /** Seat colour hex value of the token it marks. */
   color: string;
@@ -10,7 +8,7 @@ export interface TokenHaloProps {
   pulse: Animated.Value;
 }
 
-const HALO = 30;
+const HALO = 32;
 /** One beat: the token pulse's way up and back. */
 const BEAT_MS = 600;
 
@@ -35,11 +33,11 @@ const webMotion =
     : null;
 
 /**
- * The ring under a token that can be tapped: the seat's colour in a white rim, beating with the
+ * The ring under a token that can be tapped: the seat's colour around a white glow, beating with the
  * token's pulse, so the pieces a roll lets move stand out at a glance. It takes no touches.
  */
 function TokenHalo({ color, pulse }: TokenHaloProps) {
-  const ring = [styles.ring, { backgroundColor: `${color}99`, borderColor: COLORS.white }];
+  const ring = [styles.ring, { borderColor: color }];
   if (webMotion) {
     return (
       <View style={styles.layer} pointerEvents="none" testID="token-halo">
@@ -66,8 +64,10 @@ const styles = StyleSheet.create({
     width: HALO,
     height: HALO,
     borderRadius: HALO / 2,
-    borderWidth: 3,
-    boxShadow: '0px 0px 6px rgba(0, 0, 0, 0.6)',
+    borderWidth: 4,
+    // A white fill and glow with a dark edge: the ring stands out on a cell of its own colour too.
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    boxShadow: '0px 0px 0px 1.5px rgba(0, 0, 0, 0.55), 0px 0px 10px 3px rgba(255, 255, 255, 0.9)',
   },
 });
 

@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { rf } from '../constants/theme';
+import { piecesHome } from '../store/boardHints';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import type { PlayerNumber } from '../store/types';
+import { seatColor } from './seats';
+
+export interface HomeCountProps {
+  player: PlayerNumber;
+}
+
+/** How many of the seat's pieces are home, "n/4", on its dice panel. */
+function HomeCount({ player }: HomeCountProps) {
+  const home = useAppSelector((state: RootState) => piecesHome(state.game[`player${player}`]));
+  return (
+    <View
+      style={[styles.chip, { borderColor: seatColor(player) }]}
+      accessible
+      accessibilityLabel={`${home} of 4 pieces home`}
+      testID={`home-count-${player}`}
+    >
+      <Text style={styles.text}>{home}/4</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minWidth: 34,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 9,
+    borderWidth: 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    alignItems: 'center',
+  },
+  text: { color: '#FFFFFF', fontSize: rf(11), fontWeight: 'bold' },
+});
+
+export default React.memo(HomeCount);

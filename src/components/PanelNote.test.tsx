@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '../store/makeStore';
+import { momentsSeen, type Moment } from '../store/momentsSlice';
+import { makeGame, placePieces } from '../test/gameFixtures';
+import HomeCount from './HomeCount';
+import PanelNote, { BONUS_NOTE_MS } from './PanelNote';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const game = () =>
+  placePieces(makeGame(), {
+    A1: { pos: 116, travelCount: 57 },
+    A2: { pos: 116, travelCount: 57 },
+    B1: { pos: 0, travelCount: 0 },
+  });
+
+function show(ui: React.ReactElement, store = makeStore({ game: game() })) {
+  render(<Provider store={store}>{ui}</Provider>);
+  return store;
+}
+
+const note = (store: ReturnType<typeof makeStore>, moments: Moment[], noMoveSeat = null) =>
+  act(() => {
+    store.dispatch(momentsSeen({ moments, noMoveSeat }));
+  });
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('seat panel notes', () => {
+  it('"No move" lasts while the moments record names the seat; "+1 roll" for a moment', async () => {
+    const store = show(
+      <>
+        <PanelNote player={1} />
+        <PanelNote player={2} />
+      </>,
+    );
+    act(() => {
+      store.dispatch(momentsSeen({ moments: [{ kind: 'noMove', seat: 2 }], noMoveSeat: 2 }));
+    });
+    expect(screen.getByTestId('panel-note-2')).toHaveTextContent('No move');
+    expect(screen.queryByTestId('panel-note-1')).toBeNull();
+    note(store, []);
+    expect(screen.queryByTestId('panel-note-2')).toBeNull();
+
+    note(store, [{ kind: 'bonus', seat: 1 }]);
+    expect(screen.getByTestId('panel-note-1')).toHaveTextContent('+1 roll');
+    await advance(BONUS_NOTE_MS - 1);
+    expect(screen.getByTestId('panel-note-1')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('panel-note-1')).toBeNull();
+  });
+
+  it('counts the pieces home on each panel', () => {
+    show(
+      <>
+        <HomeCount player={1} />
+        <HomeCount player={2} />
+      </>,
+    );
+    expect(screen.getByLabelText('2 of 4 pieces home')).toHaveTextContent('2/4');
+    expect(screen.getByLabelText('0 of 4 pieces home')).toHaveTextContent('0/4');
+  });
+});

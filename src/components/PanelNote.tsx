@@ -1,0 +1,92 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { GOLD, rf } from '../constants/theme';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import type { PlayerNumber } from '../store/types';
+
+export interface PanelNoteProps {
+  player: PlayerNumber;
+}
+
+/** How long "+1 roll" stays up; it never holds up the next roll. */
+export const BONUS_NOTE_MS = 1200;
+
+// Pops in on the compositor in a browser (transform and opacity only).
+const webMotion =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        pop: {
+          animationKeyframes: {
+            '0%': { transform: 'scale(0.4)', opacity: 0 },
+            '60%': { transform: 'scale(1.15)', opacity: 1 },
+            '100%': { transform: 'scale(1)', opacity: 1 },
+          },
+          animationDuration: '260ms',
+          animationTimingFunction: 'ease-out',
+        } as ViewStyle,
+      })
+    : null;
+
+/**
+ * A short note over a seat's dice panel: "No move" while a roll that moves nothing waits for the
+ * turn to pass, "+1 roll" for a moment after a move that earned another roll.
+ */
+function PanelNote({ player }: PanelNoteProps) {
+  const noMove = useAppSelector((state: RootState) => state.moments.noMoveSeat === player);
+  const bonusSerial = useAppSelector((state: RootState) =>
+    state.moments.bonus?.moment.seat === player ? state.moments.bonus.serial : 0,
+  );
+  // The last bonus whose time is up; a newer one shows until its own time is up.
+  const [expired, setExpired] = useState(0);
+  useEffect(() => {
+    if (bonusSerial === 0) return;
+    const timer = setTimeout(() => setExpired(bonusSerial), BONUS_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [bonusSerial]);
+  const bonusShown = bonusSerial !== 0 && bonusSerial !== expired;
+
+  const text = noMove ? 'No move' : bonusShown ? '+1 roll' : null;
+  if (text === null) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View
+        // a new note pops in afresh
+        key={noMove ? 'no-move' : `bonus-${bonusSerial}`}
+        style={[styles.note, noMove ? styles.noMove : styles.bonus, webMotion?.pop]}
+        accessibilityRole="text"
+        accessibilityLiveRegion="polite"
+        testID={`panel-note-${player}`}
+      >
+        <Text style={[styles.text, noMove ? styles.noMoveText : styles.bonusText]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -14,
+    alignItems: 'center',
+    zIndex: 20,
+    elevation: 20,
+  },
+  note: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.6)',
+  },
+  noMove: { backgroundColor: '#3a3a4a', borderColor: '#c9c9d6' },
+  bonus: { backgroundColor: GOLD, borderColor: '#FFFFFF' },
+  text: { fontSize: rf(13), fontWeight: 'bold' },
+  noMoveText: { color: '#FFFFFF' },
+  bonusText: { color: '#1b1b5e' },
+});
+
+export default React.memo(PanelNote);
