@@ -29,7 +29,13 @@ import {
 import { makeStore, type AppStore, type StoreDeps } from '../src/store/makeStore';
 import { handleForwardThunk } from '../src/store/moveEngine';
 import { rootReducer, type RootState } from '../src/store/rootReducer';
-import { colorToPlayerNumber, getPlayerState, playerNumberToColor } from '../src/store/rules';
+import {
+  SEAT_COLOURS,
+  colorToPlayerNumber,
+  getPlayerState,
+  playerNumberToColor,
+  seatOfKey,
+} from '../src/store/seats';
 import {
   activeListSync,
   customStartSeatSetup,
@@ -45,9 +51,8 @@ import {
   turnHolderCheck,
   type WinnerDecision,
 } from '../src/store/turnCycle';
-import type { ColorName, GameState, Piece, PlayerNumber } from '../src/store/types';
+import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber } from '../src/store/types';
 
-const ALL_COLOURS: readonly ColorName[] = ['red', 'green', 'yellow', 'blue'];
 /** Actions one tournament may take before it counts as going nowhere. */
 const ACTION_LIMIT = 200_000;
 const TRAIL_LENGTH = 40;
@@ -110,10 +115,10 @@ function parseArgs(argv: string[]): Options {
       if (v === 'random') options.players = 'random';
       else {
         const chosen = v.split(',').map((c) => c.trim());
-        const bad = chosen.filter((c) => !ALL_COLOURS.includes(c as ColorName));
+        const bad = chosen.filter((c) => !SEAT_COLOURS.includes(c as ColorName));
         if (bad.length) usage(`unknown colour(s): ${bad.join(', ')}`);
         // Player selection always lists the chosen seats in seat order.
-        const set = ALL_COLOURS.filter((c) => chosen.includes(c));
+        const set = SEAT_COLOURS.filter((c) => chosen.includes(c));
         if (set.length < 2) usage('--players needs at least two different colours');
         options.players = set;
       }
@@ -200,11 +205,11 @@ class Session {
     if (this.trail.length > TRAIL_LENGTH) this.trail.shift();
     if (action.type === 'game/updatePlayerPieceValue' && state) {
       const { playerNo, pieceId, pos } = action.payload as {
-        playerNo: string;
+        playerNo: PlayerKey;
         pieceId: string;
         pos: number;
       };
-      const seat = Number(playerNo.slice('player'.length));
+      const seat = seatOfKey(playerNo as PlayerKey);
       const before = getPlayerState(state.game, seat).find((p) => p.id === pieceId);
       // A piece sent from the board straight into its yard has been captured.
       if (pos === 0 && before && before.pos !== 0) this.captures += 1;
@@ -365,9 +370,9 @@ class Simulation {
     const { players } = this.options;
     if (players !== 'random') return players;
     const count = 2 + Math.floor(this.random() * 3);
-    const shuffled = [...ALL_COLOURS].sort(() => this.random() - 0.5);
+    const shuffled = [...SEAT_COLOURS].sort(() => this.random() - 0.5);
     const chosen = shuffled.slice(0, count);
-    return ALL_COLOURS.filter((c) => chosen.includes(c));
+    return SEAT_COLOURS.filter((c) => chosen.includes(c));
   }
 
   /** Starts a tournament the way the Home screen (classic) or player selection (custom) does. */
@@ -388,7 +393,7 @@ class Simulation {
     s.inSetup = false;
     s.boardShown();
     s.fail(checkTurnHolder(s.state.game));
-    const first = colorToPlayerNumber((seats ?? ALL_COLOURS)[0] as ColorName);
+    const first = colorToPlayerNumber((seats ?? SEAT_COLOURS)[0] as ColorName);
     if (s.state.game.chancePlayer !== first) {
       s.fail([`the tournament starts with seat ${s.state.game.chancePlayer}, not ${first}`]);
     }

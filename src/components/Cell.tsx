@@ -7,7 +7,7 @@ import { arrowSpots, safeSpots, starSpots } from '../constants/boardGeometry';
 import { COLORS, rf } from '../constants/theme';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { handleForwardThunk } from '../store/moveEngine';
-import { letterToPlayerNumber } from '../store/rules';
+import { seatOfPiece } from '../store/seats';
 import type { RootState } from '../store/rootReducer';
 import type { PlayerNumber } from '../store/types';
 import Pile from './Pile';
@@ -62,8 +62,6 @@ const HAIRLINE: ViewStyle =
   Platform.OS === 'web'
     ? { boxShadow: `inset 0 0 0 ${1 / PixelRatio.get()}px ${COLORS.black}` }
     : { borderWidth: StyleSheet.hairlineWidth, borderColor: COLORS.black };
-
-const seatOfPiece = (pieceId: string) => letterToPlayerNumber(pieceId.charAt(0));
 
 interface PieceLayerProps {
   cellId: number;

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { GOLD, rf } from '../constants/theme';
-import { seatColourName } from '../store/boardHints';
+import { seatColourName } from '../store/seats';
 import type { PlayerNumber } from '../store/types';
 import { seatColor } from './seats';
 

@@ -16,6 +16,7 @@ import { selectCellSelection, selectDiceNo, selectPocketPileSelection } from '..
 import { useAppSelector } from '../store/hooks';
 import { tokenMark } from '../store/boardHints';
 import type { RootState } from '../store/rootReducer';
+import { playerKey } from '../store/seats';
 import { isPieceEnabled } from '../store/turnCycle';
 import type { Piece, PlayerNumber } from '../store/types';
 import { colorLabel } from './seats';
@@ -62,7 +63,7 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
   const selectPiece = useMemo(
     () =>
       (state: RootState): Piece | undefined => {
-        const list: Piece[] | undefined = state.game[`player${player}` as const];
+        const list: Piece[] | undefined = state.game[playerKey(player)];
         const found = list?.find((p) => p.id === pieceId);
         if (!found) return undefined;
         return {

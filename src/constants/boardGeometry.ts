@@ -1,6 +1,11 @@
 // Cell numbering of the board. Track cells run 1..52 clockwise; each seat's home lane is
 // numbered 111.., 221.., 331.., 441.., and lane entry + 5 is the centre.
 
+/** `pos` of a piece in its yard. */
+export const HOME_POSITION = 0;
+/** `travelCount` of a piece that has reached the centre. */
+export const FINAL_POSITION = 57;
+
 /** Start cell of each seat (index = seat number - 1). */
 export const startingPoints: readonly number[] = [1, 14, 27, 40];
 

@@ -1,13 +1,8 @@
 // What the board shows around the rules: which tokens to point at after a roll, which seats sit
 // out, how many pieces each seat has home, the standings so far, and whether "New Game" would
 // throw a game away. Plain functions over the records.
-import {
-  FINAL_POSITION,
-  HOME_POSITION,
-  getOrdinalSuffix,
-  getPlayerState,
-  playerNumberToColor,
-} from './rules';
+import { FINAL_POSITION, HOME_POSITION, getOrdinalSuffix } from './rules';
+import { getPlayerState, playerNumberToColor, seatColourName } from './seats';
 import type { ColorName, GameModeState, GameState, Piece, PlayerNumber } from './types';
 
 export type TokenMark = 'marked' | 'dimmed' | 'plain';
@@ -37,12 +32,6 @@ export function tokenMark({
   const choosing = pileSelectionPlayer === player || cellSelectionPlayer === player;
   if (choosing && piece !== undefined && piece.travelCount !== FINAL_POSITION) return 'dimmed';
   return 'plain';
-}
-
-/** Spoken and written name of a seat's colour: "Red", "Green", "Yellow", "Blue". */
-export function seatColourName(seat: number): string {
-  const colour = playerNumberToColor(seat) ?? 'blue';
-  return colour.charAt(0).toUpperCase() + colour.slice(1);
 }
 
 /** "1st", "2nd", ... */

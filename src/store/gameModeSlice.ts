@@ -2,11 +2,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { logger } from '../services/logger';
+import { SEAT_COLOURS } from './seats';
 import type { ColorName, GameModeState } from './types';
 
 export const initialGameModeState: GameModeState = { mode: 'classic' };
-
-const ALL_COLORS: ColorName[] = ['red', 'green', 'yellow', 'blue'];
 
 export interface SetGameModePayload {
   mode: string;
@@ -33,7 +32,7 @@ const gameModeSlice = createSlice({
             state.activePlayers,
           );
         } else {
-          state.activePlayers = [...ALL_COLORS];
+          state.activePlayers = [...SEAT_COLOURS];
           logger.info(
             '[GameModeSlice] Classic mode - Initial active players set:',
             state.activePlayers,

@@ -2,10 +2,9 @@
 // the list of broken rules as readable texts (empty when all hold), so a tool can print them.
 
 import { startingPoints, turningPoints, victoryStart } from '../constants/boardGeometry';
-import { FINAL_POSITION, HOME_POSITION, colorToPlayerNumber, getPlayerState } from './rules';
+import { FINAL_POSITION, HOME_POSITION } from './rules';
+import { SEATS, colorToPlayerNumber, getPlayerState } from './seats';
 import type { GameState, Piece, PlayerNumber } from './types';
-
-const SEATS: readonly PlayerNumber[] = [1, 2, 3, 4];
 
 /** Where a piece of `seat` stands after `travelCount` steps from its yard (0 is the yard). */
 export function routeCell(seat: PlayerNumber, travelCount: number): number | undefined {

@@ -2,13 +2,12 @@
 // board shows them. They are read off the changes of the game record, so the move engine and
 // the dice stay as they are; the record is kept only for the screen and is never saved.
 import { momentsSeen, type Moment } from './momentsSlice';
-import { FINAL_POSITION, HOME_POSITION, getPlayerState } from './rules';
+import { FINAL_POSITION, HOME_POSITION } from './rules';
+import { SEATS, getPlayerState } from './seats';
 import { isMovableByDice } from './turnCycle';
 import type { GameState, Piece, PlayerNumber } from './types';
 
 export type { Moment };
-
-const SEATS = [1, 2, 3, 4] as const;
 
 /** What the tracker remembers between two records. */
 export interface MomentMemo {

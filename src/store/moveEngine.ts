@@ -18,22 +18,12 @@ import {
   updatePlayerPieceValue,
 } from './gameSlice';
 import type { AppThunk, RootState } from './makeStore';
-import {
-  FINAL_POSITION,
-  HOME_POSITION,
-  getPlayerState,
-  letterToPlayerNumber,
-  nextTurn,
-  playerLetter,
-} from './rules';
-import type { Piece, PlayerKey, PlayerNumber, RuleView } from './types';
+import { FINAL_POSITION, HOME_POSITION, nextTurn } from './rules';
+import { getPlayerState, playerKey, playerLetter, seatFinished, seatOfPiece } from './seats';
+import type { PlayerNumber, RuleView } from './types';
 
-/** Yes when every piece of the list has reached the centre. */
-export function checkWinningCriteria(pieces: readonly Piece[]): boolean {
-  return pieces.every((p) => p.travelCount >= FINAL_POSITION);
-}
-
-const recordKey = (playerNo: number) => `player${playerNo}` as PlayerKey;
+/** Yes when every piece of the list has reached the centre: the move engine's name for it. */
+export const checkWinningCriteria = seatFinished;
 
 /**
  * Whether the piece still stands where the engine last put it. A new game started from the
@@ -68,7 +58,7 @@ export function handleForwardThunk(
       const snapshot = getState();
       const { currentPosition, diceNo } = snapshot.game;
       const letter = playerLetter(player);
-      const key = recordKey(player);
+      const key = playerKey(player);
 
       const entry = currentPosition.find((e) => e.pos === cellId && e.id.startsWith(letter));
       dispatch(disableTouch());
@@ -124,8 +114,8 @@ export function handleForwardThunk(
       if (mixed && !protectedCell) {
         const victim = here.find((e) => e.id.charAt(0) !== letter);
         if (victim) {
-          const victimSeat = letterToPlayerNumber(victim.id.charAt(0));
-          const victimKey = recordKey(victimSeat);
+          const victimSeat = seatOfPiece(victim.id);
+          const victimKey = playerKey(victimSeat);
           const victimStart = startingPoints[victimSeat - 1]!;
           deps.playSound('collide');
           let cell = landing;

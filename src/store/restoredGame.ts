@@ -2,21 +2,18 @@
 // that run is still going. Whatever it was in the middle of is settled here, or the saved
 // game would come back with its dice blocked and nothing left to release them.
 import { logger } from '../services/logger';
-import { FINAL_POSITION, HOME_POSITION, colorToPlayerNumber, getPlayerState } from './rules';
-import type { GameState, PlayerNumber } from './types';
-
-const SEATS: readonly PlayerNumber[] = [1, 2, 3, 4];
-
-function seatFinished(game: GameState, seat: PlayerNumber): boolean {
-  return getPlayerState(game, seat).every((p) => p.travelCount >= FINAL_POSITION);
-}
+import { HOME_POSITION } from './rules';
+import { SEATS, colorToPlayerNumber, getPlayerState, seatFinished } from './seats';
+import type { GameState } from './types';
 
 /** A finished seat that the result flow (or the game-over dialog) has yet to deal with. */
 function resultPending(game: GameState): boolean {
   if (game.tournamentMode) {
-    return game.activePlayers.some((c) => seatFinished(game, colorToPlayerNumber(c)));
+    return game.activePlayers.some((c) =>
+      seatFinished(getPlayerState(game, colorToPlayerNumber(c))),
+    );
   }
-  return SEATS.some((seat) => seatFinished(game, seat));
+  return SEATS.some((seat) => seatFinished(getPlayerState(game, seat)));
 }
 
 export function settleRestoredGame(game: GameState): GameState {

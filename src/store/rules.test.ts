@@ -2,14 +2,12 @@ import { logger } from '../services/logger';
 import { makeGame, placePieces } from '../test/gameFixtures';
 import {
   checkForWinner,
-  colorToPlayerNumber,
   getMovablePieces,
   getNextPlayer,
   getOrdinalSuffix,
-  getPlayerState,
   nextTurn,
-  playerNumberToColor,
 } from './rules';
+import { colorToPlayerNumber, getPlayerState, playerNumberToColor } from './seats';
 import type { ColorName, RuleView } from './types';
 
 const view = (

@@ -1,73 +1,11 @@
 // Turn order and rule helpers: pure functions over a view of the game record.
+import { FINAL_POSITION, HOME_POSITION } from '../constants/boardGeometry';
 import { logger } from '../services/logger';
-import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber, RuleView } from './types';
+import { colorToPlayerNumber, getPlayerState, listText, seatFinished } from './seats';
+import type { Piece, PlayerNumber, RuleView } from './types';
 
-/** `pos` of a piece in its yard. */
-export const HOME_POSITION = 0;
-/** `travelCount` of a piece that has reached the centre. */
-export const FINAL_POSITION = 57;
-
-const COLOR_ORDER: readonly ColorName[] = ['red', 'green', 'yellow', 'blue'];
-const LETTERS = ['A', 'B', 'C', 'D'] as const;
-
-/** "red" 1, "green" 2, "yellow" 3, "blue" 4; anything else counts as seat 1. */
-export function colorToPlayerNumber(color: string): PlayerNumber {
-  switch (color) {
-    case 'green':
-      return 2;
-    case 'yellow':
-      return 3;
-    case 'blue':
-      return 4;
-    default:
-      return 1;
-  }
-}
-
-/** Colour of seat 1-4 by its place in the seat order; undefined for any other number. */
-export function playerNumberToColor(playerNo: number): ColorName | undefined {
-  return COLOR_ORDER[playerNo - 1];
-}
-
-/** Record key of a seat's piece list. */
-export function playerKey(playerNo: PlayerNumber): PlayerKey {
-  return `player${playerNo}`;
-}
-
-/** Piece-id letter of a seat; any number other than 1-3 gives "D". */
-export function playerLetter(playerNo: number): string {
-  return playerNo >= 1 && playerNo <= 3 ? LETTERS[playerNo - 1]! : 'D';
-}
-
-/** Seat of a piece-id letter; anything other than "A"-"C" gives 4. */
-export function letterToPlayerNumber(letter: string): PlayerNumber {
-  if (letter === 'A') return 1;
-  if (letter === 'B') return 2;
-  if (letter === 'C') return 3;
-  return 4;
-}
-
-type PieceLists = Pick<GameState, PlayerKey>;
-
-/** The seat's piece list; an empty list for a number outside 1-4. */
-export function getPlayerState(state: PieceLists, playerNo: number): Piece[] {
-  switch (playerNo) {
-    case 1:
-      return state.player1;
-    case 2:
-      return state.player2;
-    case 3:
-      return state.player3;
-    case 4:
-      return state.player4;
-    default:
-      return [];
-  }
-}
-
-function listText(list: readonly string[] | null | undefined): string {
-  return list && list.length ? list.join(', ') : 'none';
-}
+// The rules' two position constants, kept with the board's geometry.
+export { FINAL_POSITION, HOME_POSITION };
 
 function nextInList(
   numbers: PlayerNumber[],
@@ -170,7 +108,7 @@ export function checkForWinner(view: RuleView): PlayerNumber | null {
       `[checkForWinner] Player ${playerNo} (${color}) pieces:`,
       pieces.map((p) => ({ id: p.id, travelCount: p.travelCount })),
     );
-    const finished = pieces.every((p) => p.travelCount >= FINAL_POSITION);
+    const finished = seatFinished(pieces);
     logger.info(`[checkForWinner] Player ${playerNo} (${color}) all pieces finished: ${finished}`);
     if (finished) {
       logger.info(`[checkForWinner] Player ${playerNo} (${color}) has won! All pieces finished.`);

@@ -3,22 +3,21 @@
 // so a new field cannot be saved without a rule of its own.
 import * as v from 'valibot';
 
-import { victoryStart } from '../constants/boardGeometry';
+import { FINAL_POSITION, victoryStart } from '../constants/boardGeometry';
 import { createInitialGameState } from './gameSlice';
+import { SEAT_COLOURS, playerLetter } from './seats';
 import type { GameState } from './types';
 
 /** Names the game record's `gameMode` can take. */
 export const GAME_MODE_NAMES = ['classic', 'custom'] as const;
 
-const SEAT_LETTERS = 'ABCD';
 const MAX_SEATS = 4;
-const FINAL_TRAVEL = 57;
 
 const int = (min: number, max: number) =>
   v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
 const playerNumber = v.picklist([1, 2, 3, 4]);
 const selection = v.picklist([-1, 1, 2, 3, 4]);
-const colorName = v.picklist(['red', 'green', 'yellow', 'blue']);
+const colorName = v.picklist(SEAT_COLOURS);
 /** A list of seats in which none appears twice. */
 const seatList = <S extends v.GenericSchema>(seat: S) =>
   v.pipe(
@@ -27,7 +26,7 @@ const seatList = <S extends v.GenericSchema>(seat: S) =>
   );
 
 function pieceList(seat: number) {
-  const letter = SEAT_LETTERS.charAt(seat - 1);
+  const letter = playerLetter(seat);
   const lane = victoryStart[seat - 1]!;
   return v.pipe(
     v.array(
@@ -39,7 +38,7 @@ function pieceList(seat: number) {
           // The yard, the shared track, or this seat's own lane and centre.
           v.check((p: number) => (p >= 0 && p <= 52) || (p >= lane && p <= lane + 5), 'not a cell'),
         ),
-        travelCount: int(0, FINAL_TRAVEL),
+        travelCount: int(0, FINAL_POSITION),
         isLocked: v.boolean(),
       }),
     ),

@@ -2,29 +2,13 @@
 // given (a reducer draft) in place.
 import { logger } from '../services/logger';
 import { getOrdinalSuffix } from './rules';
+import { SEAT_COLOURS, rankingColourOfSeat, rankingSeatOfColour } from './seats';
 import type { ColorName, GameState, PlayerNumber } from './types';
-
-const ALL_COLORS: readonly ColorName[] = ['red', 'green', 'yellow', 'blue'];
-
-// Tested colour by colour: anything unknown counts as blue / seat 4.
-function colorNumber(color: string): PlayerNumber {
-  if (color === 'red') return 1;
-  if (color === 'green') return 2;
-  if (color === 'yellow') return 3;
-  return 4;
-}
-
-function numberColor(playerNo: number): ColorName {
-  if (playerNo === 1) return 'red';
-  if (playerNo === 2) return 'green';
-  if (playerNo === 3) return 'yellow';
-  return 'blue';
-}
 
 /** Opens a tournament; keeps a list of seats set beforehand (custom games). */
 export function applyStartTournament(state: GameState, playerCount: number): void {
   if (!state.activePlayers || state.activePlayers.length === 0) {
-    state.activePlayers = ALL_COLORS.slice(0, Math.max(0, playerCount));
+    state.activePlayers = SEAT_COLOURS.slice(0, Math.max(0, playerCount));
     logger.info(`[Tournament] Initializing activePlayers: ${state.activePlayers.join(', ')}`);
   }
   state.tournamentMode = true;
@@ -59,9 +43,9 @@ export function applyTournamentWinner(state: GameState, winner: PlayerNumber): v
   const original: ColorName[] = [...(state.activePlayers ?? [])];
   logger.info(`[handleTournamentWinner] Original active players: ${original.join(', ')}`);
   const remaining = original.filter((color) => {
-    const keep = colorNumber(color) !== winner;
+    const keep = rankingSeatOfColour(color) !== winner;
     logger.info(
-      `[handleTournamentWinner] Player ${color} (${colorNumber(color)}) - should keep: ${keep} (winner: ${winner})`,
+      `[handleTournamentWinner] Player ${color} (${rankingSeatOfColour(color)}) - should keep: ${keep} (winner: ${winner})`,
     );
     return keep;
   });
@@ -82,9 +66,9 @@ export function applyTournamentWinner(state: GameState, winner: PlayerNumber): v
     const last = remaining[0];
     if (last !== undefined) {
       const lastRank = rank + 1;
-      rankings[colorNumber(last)] = lastRank;
+      rankings[rankingSeatOfColour(last)] = lastRank;
       logger.info(
-        `[Custom Tournament] 🏆 Player ${colorNumber(last)} (${last}) automatically gets ${lastRank}${getOrdinalSuffix(lastRank)} place!`,
+        `[Custom Tournament] 🏆 Player ${rankingSeatOfColour(last)} (${last}) automatically gets ${lastRank}${getOrdinalSuffix(lastRank)} place!`,
       );
     }
     logger.info('[Custom Tournament] 🎉 Tournament complete! Final rankings:', rankings);
@@ -113,7 +97,7 @@ export function applyTournamentWinner(state: GameState, winner: PlayerNumber): v
   state.currentRound = (state.currentRound || 1) + 1;
   state.winner = null;
 
-  const winnerColor = numberColor(winner);
+  const winnerColor = rankingColourOfSeat(winner);
   const k = original.indexOf(winnerColor);
   logger.info(
     `[Tournament] Winner ${winner} (${winnerColor}) was at index ${k} in original active players:`,
@@ -133,7 +117,7 @@ export function applyTournamentWinner(state: GameState, winner: PlayerNumber): v
     }
   }
   const nextColor = remaining[nextIndex]!;
-  const nextPlayer = colorNumber(nextColor);
+  const nextPlayer = rankingSeatOfColour(nextColor);
   state.chancePlayer = nextPlayer;
   logger.info(`[Tournament] Next player: ${nextColor} (${nextPlayer})`);
 

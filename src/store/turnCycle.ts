@@ -26,47 +26,23 @@ import {
 } from './gameSlice';
 import { updateActivePlayers } from './gameModeSlice';
 import type { AppThunk } from './makeStore';
+import { FINAL_POSITION, HOME_POSITION, checkForWinner, nextTurn } from './rules';
 import {
-  FINAL_POSITION,
-  HOME_POSITION,
-  checkForWinner,
+  SEATS,
   colorToPlayerNumber,
   getPlayerState,
-  nextTurn,
+  hasColours,
+  listText,
+  pieceKey,
   playerNumberToColor,
-} from './rules';
-import type {
-  ColorName,
-  GameModeState,
-  GameState,
-  Piece,
-  PlayerKey,
-  PlayerNumber,
-  RuleView,
-} from './types';
+  rankingSeatOfColour,
+  seatFinished,
+  seatOfKey,
+} from './seats';
+import type { ColorName, GameModeState, GameState, Piece, PlayerNumber, RuleView } from './types';
 
 /** Pause between the tap and the recorded number, and again before a turn is passed on. */
 export const ROLL_PAUSE_MS = 600;
-
-const PIECE_KEYS: Record<string, PlayerKey> = {
-  A: 'player1',
-  B: 'player2',
-  C: 'player3',
-  D: 'player4',
-};
-
-/** The record key of a piece's seat, from the first letter of its id. */
-export function pieceKey(pieceId: string): PlayerKey | undefined {
-  return PIECE_KEYS[pieceId.charAt(0)];
-}
-
-function joinList(list: readonly string[] | undefined | null): string {
-  return list && list.length > 0 ? list.join(', ') : 'none';
-}
-
-function hasColours(list: readonly ColorName[] | undefined | null): list is ColorName[] {
-  return !!list && list.length > 0;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Dice
@@ -308,7 +284,7 @@ export function enterFromYard(piece: Piece): AppThunk<void> {
       logger.warn(`[Pocket] Piece ${piece.id} belongs to no seat, entry ignored`);
       return;
     }
-    const seat = Number(key.slice('player'.length));
+    const seat = seatOfKey(key);
     dispatch(
       updatePlayerPieceValue({
         playerNo: key,
@@ -343,7 +319,7 @@ export function isPlayerInteractive(
   if (game.tournamentMode && hasColours(mode.activePlayers)) {
     const answer = mode.activePlayers.includes(colour);
     logger.info(
-      `[isPlayerInteractive] Color: ${colour}, GameMode: ${mode.mode}, TournamentMode: ${game.tournamentMode}, ActivePlayers: ${joinList(mode.activePlayers)}`,
+      `[isPlayerInteractive] Color: ${colour}, GameMode: ${mode.mode}, TournamentMode: ${game.tournamentMode}, ActivePlayers: ${listText(mode.activePlayers)}`,
     );
     const kind = mode.mode === 'classic' ? 'Classic' : 'Custom';
     logger.info(
@@ -410,8 +386,8 @@ export function activeListSync(game: GameState, mode: GameModeState): UnknownAct
     return [];
   }
   logger.info('[Sync] Tournament active players changed, syncing gameMode.activePlayers');
-  logger.info(`[Sync] Old activePlayers: ${joinList(mode.activePlayers)}`);
-  logger.info(`[Sync] New tournamentActivePlayers: ${joinList(game.activePlayers)}`);
+  logger.info(`[Sync] Old activePlayers: ${listText(mode.activePlayers)}`);
+  logger.info(`[Sync] New tournamentActivePlayers: ${listText(game.activePlayers)}`);
   return [updateActivePlayers({ activePlayers: [...game.activePlayers] })];
 }
 
@@ -440,7 +416,7 @@ export function turnHolderCheck(
   const list = syncedModeList(game, mode);
   if (!game.tournamentMode || !hasColours(list) || tournamentModalVisible) return [];
   logger.info('[Game State Check] Tournament mode active, ensuring proper state maintenance');
-  logger.info(`[Game State Check] Active players: ${joinList(list)}`);
+  logger.info(`[Game State Check] Active players: ${listText(list)}`);
   logger.info(`[Game State Check] Current chance player: ${game.chancePlayer}`);
   const colour = playerNumberToColor(game.chancePlayer);
   if (colour && list.includes(colour)) return [];
@@ -454,14 +430,6 @@ export function turnHolderCheck(
 
 // ---------------------------------------------------------------------------------------------
 // Tournament result
-
-/** colour to seat as the tournament's ranking tests it: only red, green and yellow are named */
-function rankingSeat(colour: string): PlayerNumber {
-  if (colour === 'red') return 1;
-  if (colour === 'green') return 2;
-  if (colour === 'yellow') return 3;
-  return 4;
-}
 
 export interface WinnerDecision {
   /** the actions to dispatch, in order */
@@ -491,8 +459,8 @@ export function decideTournamentWinner(
   if (!game.tournamentMode || tournamentModalVisible) return null;
 
   logger.info(`[Tournament Check] Checking for winner in ${mode.mode} mode...`);
-  logger.info(`[Tournament Check] Active players: ${joinList(mode.activePlayers)}`);
-  logger.info(`[Tournament Check] Tournament active players: ${joinList(game.activePlayers)}`);
+  logger.info(`[Tournament Check] Active players: ${listText(mode.activePlayers)}`);
+  logger.info(`[Tournament Check] Tournament active players: ${listText(game.activePlayers)}`);
   logger.info(`[Tournament Check] Current chance player: ${game.chancePlayer}`);
 
   let list: ColorName[] = [];
@@ -504,7 +472,7 @@ export function decideTournamentWinner(
   logger.info('[Tournament Check] Game state for winner detection:', {
     toJSON: () => ({
       activePlayers: list,
-      pieces: ([1, 2, 3, 4] as const).map((seat) =>
+      pieces: SEATS.map((seat) =>
         getPlayerState(game, seat).map((p) => `${p.id}:${p.travelCount}`),
       ),
     }),
@@ -516,10 +484,10 @@ export function decideTournamentWinner(
 
   const kind = mode.mode === 'custom' ? 'Custom' : 'Classic';
   logger.info(`[${kind} Tournament] Winner detected: Player ${w}`);
-  const remaining = list.filter((c) => rankingSeat(c) !== w);
-  logger.info(`[Tournament Modal] Current active players: ${joinList(list)}`);
+  const remaining = list.filter((c) => rankingSeatOfColour(c) !== w);
+  logger.info(`[Tournament Modal] Current active players: ${listText(list)}`);
   logger.info(`[Tournament Modal] Winner: ${w}`);
-  logger.info(`[Tournament Modal] Remaining players: ${joinList(remaining)} (${remaining.length})`);
+  logger.info(`[Tournament Modal] Remaining players: ${listText(remaining)} (${remaining.length})`);
   logger.info(`[Tournament Check] Dispatching handleTournamentWinner for winner: ${w}`);
   const actions = [handleTournamentWinner({ winner: w })];
 
@@ -539,12 +507,6 @@ export function decideTournamentWinner(
   };
 }
 
-/** Whether every piece of the seat is home in the centre. */
-export function seatFinished(game: GameState, seat: number): boolean {
-  const pieces = getPlayerState(game, seat);
-  return pieces.length > 0 && pieces.every((p) => p.travelCount >= FINAL_POSITION);
-}
-
 /**
  * A game that is over while no tournament runs (a classic "New Game" from the menu, or a finished
  * tournament resumed after a restart): the move engine left the dice blocked, so the board needs
@@ -553,11 +515,15 @@ export function seatFinished(game: GameState, seat: number): boolean {
  */
 export function finishedOutsideTournament(game: GameState): PlayerNumber | null {
   if (game.tournamentMode) return null;
-  if (game.winner !== null && game.winner !== undefined && seatFinished(game, game.winner)) {
+  if (
+    game.winner !== null &&
+    game.winner !== undefined &&
+    seatFinished(getPlayerState(game, game.winner))
+  ) {
     return game.winner;
   }
-  for (const seat of [1, 2, 3, 4] as const) {
-    if (seatFinished(game, seat)) return seat;
+  for (const seat of SEATS) {
+    if (seatFinished(getPlayerState(game, seat))) return seat;
   }
   return null;
 }

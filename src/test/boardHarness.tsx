@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import LudoBoardScreen from '../screens/board/LudoBoardScreen';
 import type { AppStore } from '../store/makeStore';
+import { SEAT_COLOURS } from '../store/seats';
 import type { GameState } from '../store/types';
 import { storeWith, type StoreSeed } from './gameFixtures';
 
@@ -112,7 +113,7 @@ export function timedStore(seed: StoreSeed = {}) {
   return { ...made, rolls };
 }
 
-export const ALL_COLOURS = ['red', 'green', 'yellow', 'blue'] as const;
+export const ALL_COLOURS = SEAT_COLOURS;
 
 /** The records as a new classic tournament leaves them. */
 export function classicTournament(game: Partial<GameState> = {}): StoreSeed {

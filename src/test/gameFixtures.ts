@@ -2,7 +2,8 @@
 // instant pauses and recorded cues.
 import { createInitialGameState } from '../store/gameSlice';
 import { makeStore, type StoreDeps } from '../store/makeStore';
-import { HOME_POSITION, getPlayerState, letterToPlayerNumber } from '../store/rules';
+import { HOME_POSITION } from '../store/rules';
+import { getPlayerState, seatOfPiece } from '../store/seats';
 import type { GameModeState, GameState, SoundSettingsState } from '../store/types';
 import type { RootState } from '../store/rootReducer';
 
@@ -33,7 +34,7 @@ export function placePieces(state: GameState, placements: Record<string, Placeme
     currentPosition: state.currentPosition.map((e) => ({ ...e })),
   };
   for (const [id, { pos, travelCount }] of Object.entries(placements)) {
-    const piece = getPlayerState(next, letterToPlayerNumber(id.charAt(0))).find((p) => p.id === id);
+    const piece = getPlayerState(next, seatOfPiece(id)).find((p) => p.id === id);
     if (!piece) throw new Error(`placePieces: no piece ${id}`);
     piece.pos = pos;
     piece.travelCount = travelCount ?? (pos === HOME_POSITION ? 0 : 1);

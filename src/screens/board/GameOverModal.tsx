@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { seatColor } from '../../components/seats';
 import { rf } from '../../constants/theme';
-import { seatColourName } from '../../store/boardHints';
+import { seatColourName } from '../../store/seats';
 import type { PlayerNumber } from '../../store/types';
 import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from '../DialogButton';
 import DialogPanel from '../DialogPanel';

@@ -3,6 +3,7 @@ import React from 'react';
 import Pocket from '../../components/Pocket';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
+import { playerKey } from '../../store/seats';
 import type { PlayerNumber } from '../../store/types';
 import { EMPTY_PIECES, sameYard } from './seatPieces';
 
@@ -15,7 +16,7 @@ export interface SeatYardProps {
 /** One yard: shows the seat's pieces while the seat is active, an empty yard otherwise. */
 const SeatYard = React.memo(function SeatYard({ color, player, active }: SeatYardProps) {
   const data = useAppSelector(
-    (state: RootState) => (active ? state.game[`player${player}`] : EMPTY_PIECES),
+    (state: RootState) => (active ? state.game[playerKey(player)] : EMPTY_PIECES),
     sameYard,
   );
   return <Pocket color={color} player={player} data={data} />;

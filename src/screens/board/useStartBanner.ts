@@ -3,10 +3,7 @@ import { Animated, Platform } from 'react-native';
 
 import { logger } from '../../services/logger';
 import { useAppStore } from '../../store/hooks';
-
-function listText(list: readonly string[] | undefined | null): string {
-  return list && list.length > 0 ? list.join(', ') : 'none';
-}
+import { listText } from '../../store/seats';
 
 /** How long the start banner shows, and one half of its blink. */
 export const START_BANNER_MS = 1000;
