@@ -1,27 +1,54 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { DEVICE_WIDTH } from '../constants/theme';
+import { isTouchFirst } from '../constants/deviceFrame';
+import { isSideways, MIN_FRAME } from '../constants/frameShape';
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../constants/theme';
 import type { AppFrameProps } from './AppFrame';
+import UprightNotice from './UprightNotice';
 
 export type { AppFrameProps } from './AppFrame';
 
+const TOUCH_FIRST = isTouchFirst();
+
 /**
  * In a browser the app keeps to the column it was laid out for, centred in the window; in a
- * phone browser that column is the whole window.
+ * phone browser that column is the whole window. A window smaller than the column scrolls
+ * instead of squeezing it, and a phone held sideways shows a notice over the waiting game.
  */
 function AppFrame({ children }: AppFrameProps) {
+  const window = useWindowDimensions();
+  const sideways = isSideways(window, TOUCH_FIRST);
   return (
     <View style={styles.window}>
-      <View style={[styles.column, { width: DEVICE_WIDTH }]} testID="app-frame">
+      <View
+        style={[styles.column, { width: DEVICE_WIDTH }]}
+        testID="app-frame"
+        importantForAccessibility={sideways ? 'no-hide-descendants' : 'auto'}
+      >
         {children}
       </View>
+      {sideways ? <UprightNotice /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#07061a' },
-  column: { flex: 1, overflow: 'hidden' },
+  window: {
+    flex: 1,
+    // a page smaller than the column scrolls; auto margins centre it without cutting it off
+    overflow: 'auto' as ViewStyle['overflow'],
+    alignItems: 'flex-start',
+    backgroundColor: '#07061a',
+  },
+  column: {
+    flexGrow: 1,
+    flexShrink: 0,
+    marginHorizontal: 'auto',
+    // a desktop column keeps the height it was laid out for; a phone's window may lose a
+    // little to the browser's bars without the page scrolling
+    minHeight: TOUCH_FIRST ? Math.min(DEVICE_HEIGHT, MIN_FRAME.height) : DEVICE_HEIGHT,
+    overflow: 'hidden',
+  },
 });
 
 export default AppFrame;
