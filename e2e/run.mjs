@@ -22,6 +22,7 @@ import {
   waitForCue,
   waitForTurn,
 } from './app.mjs';
+import { screenShapeFlows } from './screenShapes.mjs';
 
 const FLOW_TIMEOUT_MS = 90_000;
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
@@ -61,6 +62,7 @@ const flows = [
             'Custom Players',
             'VS Computer',
             'Sound: ON',
+            'How to play',
           ]),
         `Home buttons are ${JSON.stringify(labels)}`,
       );
@@ -436,6 +438,8 @@ function withTimeout(promise, ms, what) {
     }),
   ]).finally(() => clearTimeout(timer));
 }
+
+flows.push(...screenShapeFlows);
 
 async function runFlow(browser, baseUrl, flow) {
   const t0 = Date.now();

@@ -43,6 +43,23 @@ export const IMAGES = {
   YellowPile: require('../assets/images/piles/yellow.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
+/** The board's pictures, loaded while the splash runs so the board draws them at once. */
+export const BOARD_PICTURES: readonly ImageSourcePropType[] = [
+  IMAGES.Start,
+  IMAGES.Menu,
+  IMAGES.Arrow,
+  IMAGES.Dice1,
+  IMAGES.Dice2,
+  IMAGES.Dice3,
+  IMAGES.Dice4,
+  IMAGES.Dice5,
+  IMAGES.Dice6,
+  IMAGES.RedPile,
+  IMAGES.GreenPile,
+  IMAGES.YellowPile,
+  IMAGES.BluePile,
+];
+
 /** The app's vector animations (Lottie JSON). */
 export const ANIMATIONS = {
   Diceroll: require('../assets/animations/diceroll.json'),

@@ -168,7 +168,7 @@ describe('HomeScreen RESUME', () => {
   ])('is offered only while a piece is out of its yard', async ({ game, labels }) => {
     const { store } = storeWith({ game });
     await renderHome(store);
-    expect(buttonLabels()).toEqual([...labels, 'VS Computer', 'Sound: ON']);
+    expect(buttonLabels()).toEqual([...labels, 'VS Computer', 'Sound: ON', 'How to play']);
   });
 
   it('appears when the restored record arrives after Home is shown', async () => {
@@ -215,6 +215,34 @@ describe('HomeScreen VS Computer dialog', () => {
     expect(screen.queryByText('VS Computer Mode')).toBeNull();
     expect(mockEvents).toEqual(['play ui', 'play ui']);
     expect(currentRoute().name).toBe('HomeScreen');
+  });
+});
+
+describe('HomeScreen how to play', () => {
+  it('opens the rules over Home and closes back to it as it was, by button, backdrop or back', async () => {
+    const back = recordBackHandlers();
+    const { store } = storeWith({ game: savedGame });
+    await renderHome(store);
+    const before = store.getState();
+
+    const closers = [
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+      () => fireEvent.press(screen.getByRole('button', { name: 'Got it!' })),
+      () => fireEvent.press(screen.getByTestId('how-to-play-backdrop')),
+      () => expect(back.press()).toBe(true),
+    ];
+    for (const close of closers) {
+      fireEvent.press(screen.getByRole('button', { name: 'How to play' }));
+      expect(screen.getByRole('header', { name: 'How to play' })).toBeOnTheScreen();
+      expect(screen.getByText('Six to start')).toBeOnTheScreen();
+      await act(async () => close());
+      expect(screen.queryByTestId('how-to-play')).toBeNull();
+    }
+    // Nothing else happened: no exit, no route change, the same records, RESUME still first.
+    expect(ad.showAd).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(store.getState()).toBe(before);
+    expect(buttonLabels()[0]).toBe('RESUME');
   });
 });
 

@@ -1,12 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BackHandler, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LinearGradient } from 'expo-linear-gradient';
 
 import { BannerAd } from '../components/BannerAd';
 import GradientButton from '../components/GradientButton';
 import SoundSettings from '../components/SoundSettings';
 import Wrapper from '../components/Wrapper';
-import { DEVICE_WIDTH, IMAGES, rf } from '../constants/theme';
+import { BUTTON_GRADIENT, DEVICE_WIDTH, GOLD, IMAGES, rf } from '../constants/theme';
 import { InterstitialAd } from '../services/InterstitialAd';
 import { exitApp } from '../services/exitApp';
 import { logger } from '../services/logger';
@@ -15,6 +19,7 @@ import { playSound, stopSound } from '../services/sound';
 import { resetGame, selectCurrentPosition, startTournament } from '../store/gameSlice';
 import { setGameMode } from '../store/gameModeSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import HowToPlaySheet from './HowToPlaySheet';
 import VsComputerDialog from './VsComputerDialog';
 
 type GameModeName = 'classic' | 'custom';
@@ -24,6 +29,8 @@ export default function HomeScreen() {
   const dispatch = useAppDispatch();
   const hasSavedGame = useAppSelector((state) => selectCurrentPosition(state).length > 0);
   const [vsDialogVisible, setVsDialogVisible] = useState(false);
+  const [rulesVisible, setRulesVisible] = useState(false);
+  const insets = useSafeAreaInsets();
 
   const startGame = useCallback(
     async (mode: GameModeName = 'classic', fresh: boolean = false) => {
@@ -61,16 +68,20 @@ export default function HomeScreen() {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (vsDialogVisible) {
           setVsDialogVisible(false);
+        } else if (rulesVisible) {
+          setRulesVisible(false);
         } else {
           void handleExit();
         }
         return true;
       });
       return () => subscription.remove();
-    }, [vsDialogVisible, handleExit]),
+    }, [vsDialogVisible, rulesVisible, handleExit]),
   );
 
   const closeVsDialog = useCallback(() => setVsDialogVisible(false), []);
+  const openRules = useCallback(() => setRulesVisible(true), []);
+  const closeRules = useCallback(() => setRulesVisible(false), []);
 
   return (
     <Wrapper>
@@ -98,12 +109,40 @@ export default function HomeScreen() {
         <Text style={styles.maker}>Made by - Vornaby</Text>
         <BannerAd key="home-banner-ad" testID="home-banner-ad" style={styles.banner} />
       </View>
+      {/* In a corner of its own, so the column of buttons keeps its place; after them in reading order. */}
+      <View style={[styles.rulesLayer, { top: insets.top + 10 }]}>
+        <TouchableOpacity
+          onPress={openRules}
+          activeOpacity={0.6}
+          accessibilityRole="button"
+          accessibilityLabel="How to play"
+          testID="home-how-to-play"
+        >
+          <LinearGradient colors={BUTTON_GRADIENT} style={styles.rulesButton}>
+            <MaterialCommunityIcons name="help-circle-outline" size={rf(18)} color={GOLD} />
+            <Text style={styles.rulesLabel}>How to play</Text>
+          </LinearGradient>
+        </TouchableOpacity>
+      </View>
       <VsComputerDialog visible={vsDialogVisible} onClose={closeVsDialog} />
+      {rulesVisible ? <HowToPlaySheet visible onClose={closeRules} /> : null}
     </Wrapper>
   );
 }
 
 const styles = StyleSheet.create({
+  rulesLayer: { position: 'absolute', right: 16, zIndex: 10 },
+  rulesButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: GOLD,
+  },
+  rulesLabel: { color: '#FFFFFF', fontSize: rf(14), fontWeight: '600' },
   column: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -174,3 +174,20 @@ describe('game menu', () => {
     expect(menu()).toBeTruthy();
   });
 });
+
+describe('game menu how to play', () => {
+  it('opens the rules over the menu; closing them comes back to the open menu, game untouched', async () => {
+    const made = await openMenu('classic');
+    const before = made.store.getState();
+    fireEvent.press(screen.getByRole('button', { name: 'How to play' }));
+    expect(screen.getByRole('header', { name: 'How to play' })).toBeOnTheScreen();
+    expect(screen.getByText('Exact count to finish')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Got it!' }));
+    await advance(500);
+    expect(screen.queryByTestId('how-to-play')).toBeNull();
+    expect(menu()).toBeTruthy();
+    expect(made.store.getState()).toBe(before);
+    expect(navigation).not.toHaveBeenCalled();
+  });
+});

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import GradientButton from '../../components/GradientButton';
 import SoundSettings from '../../components/SoundSettings';
-import { BUTTON_GRADIENT, GOLD, rf } from '../../constants/theme';
+import { BUTTON_GRADIENT, COLORS, GOLD, rf } from '../../constants/theme';
 import { resetAndNavigate } from '../../services/navigation';
 import { playSound } from '../../services/sound';
 import { newGameNeedsConfirm } from '../../store/boardHints';
@@ -13,6 +14,7 @@ import { announceWinner, resetGame } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppStore } from '../../store/makeStore';
 import type { RootState } from '../../store/rootReducer';
+import HowToPlaySheet from '../HowToPlaySheet';
 import ZoomDialog from '../ZoomDialog';
 
 export interface MenuModalProps {
@@ -38,6 +40,10 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const mode = useAppSelector(selectMode);
   const custom = mode === 'custom';
   const [confirming, setConfirming] = useState(false);
+  // The rules open over the menu, and closing them comes back to it.
+  const [rulesVisible, setRulesVisible] = useState(false);
+  const openRules = useCallback(() => setRulesVisible(true), []);
+  const closeRules = useCallback(() => setRulesVisible(false), []);
 
   const startNewGame = useCallback(() => {
     dispatch(resetGame());
@@ -89,9 +95,21 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
             />
             <GradientButton title="HOME" onPress={handleHome} />
             <SoundSettings />
+            <GradientButton
+              title="How to play"
+              onPress={openRules}
+              customIcon={
+                <MaterialCommunityIcons
+                  name="help-circle-outline"
+                  size={rf(20)}
+                  color={COLORS.white}
+                />
+              }
+            />
           </>
         )}
       </LinearGradient>
+      {rulesVisible ? <HowToPlaySheet visible onClose={closeRules} /> : null}
     </ZoomDialog>
   );
 }

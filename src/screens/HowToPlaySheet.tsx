@@ -1,0 +1,261 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useRef, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import GradientButton from '../components/GradientButton';
+import {
+  BackgroundImage,
+  COLORS,
+  DEVICE_HEIGHT,
+  DEVICE_WIDTH,
+  DIALOG_GRADIENT,
+  DIALOG_MAX_WIDTH,
+  GOLD,
+  rf,
+  UI_SCALE,
+} from '../constants/theme';
+import { moveFocus } from '../services/moveFocus';
+
+export interface HowToPlaySheetProps {
+  /** Whether the sheet is shown. */
+  visible: boolean;
+  /** Closes the sheet: its close controls, a backdrop tap, Escape or the back button. */
+  onClose: () => void;
+}
+
+const TITLE_ID = 'how-to-play-title';
+const PICTURE = Math.round(40 * UI_SCALE);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  panel: {
+    // a share of the app's column, which in a wide browser window is not the window
+    width: Math.min(DEVICE_WIDTH * 0.92, DIALOG_MAX_WIDTH),
+    maxHeight: DEVICE_HEIGHT * 0.88,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: GOLD,
+    paddingTop: 16,
+    paddingBottom: 8,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  header: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 48,
+    marginBottom: 8,
+  },
+  title: { color: GOLD, fontSize: rf(24), fontWeight: 'bold', textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    right: 10,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: { alignSelf: 'stretch', flexShrink: 1 },
+  list: { paddingHorizontal: 16, gap: 12 },
+  rule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+  },
+  picture: {
+    width: PICTURE * 1.6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pair: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  piece: { width: PICTURE * 0.7, height: PICTURE * 0.7 },
+  dice: { width: PICTURE * 0.75, height: PICTURE * 0.75, borderRadius: 6 },
+  overlap: { marginLeft: -PICTURE * 0.35 },
+  cell: {
+    width: PICTURE * 0.8,
+    height: PICTURE * 0.8,
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  words: { flex: 1 },
+  heading: { color: COLORS.white, fontSize: rf(16), fontWeight: 'bold', marginBottom: 2 },
+  text: { color: COLORS.white, opacity: 0.88, fontSize: rf(14), lineHeight: rf(19) },
+});
+
+const piece = (color: string) => (
+  <Image source={BackgroundImage.getImage(color)} style={styles.piece} resizeMode="contain" />
+);
+const dice = (face: number) => (
+  <Image source={BackgroundImage.getImage(face)} style={styles.dice} resizeMode="contain" />
+);
+
+interface Rule {
+  key: string;
+  heading: string;
+  text: string;
+  picture: ReactNode;
+}
+
+const RULES: readonly Rule[] = [
+  {
+    key: 'enter',
+    heading: 'Six to start',
+    text: 'Every piece waits in its yard until you roll a six. Then tap it to put it on your start cell.',
+    picture: (
+      <View style={styles.pair}>
+        {dice(6)}
+        {piece(COLORS.red)}
+      </View>
+    ),
+  },
+  {
+    key: 'route',
+    heading: 'Once round, then home',
+    text: 'Pieces run clockwise round the board, then turn up the lane of their own colour to the centre.',
+    picture: (
+      <View style={styles.pair}>
+        {piece(COLORS.green)}
+        <Ionicons name="arrow-forward" size={rf(18)} color={GOLD} />
+      </View>
+    ),
+  },
+  {
+    key: 'safe',
+    heading: 'Safe cells',
+    text: 'Start cells and star cells are safe: no piece is captured there, and pieces of any colour may share them.',
+    picture: (
+      <View style={styles.cell}>
+        <Ionicons name="star" size={PICTURE * 0.6} color={COLORS.black} />
+      </View>
+    ),
+  },
+  {
+    key: 'capture',
+    heading: 'Capture',
+    text: "End your move on another colour's piece anywhere else and it goes back to its yard. You roll again.",
+    picture: (
+      <View style={styles.pair}>
+        {piece(COLORS.yellow)}
+        <View style={styles.overlap}>{piece(COLORS.blue)}</View>
+      </View>
+    ),
+  },
+  {
+    key: 'again',
+    heading: 'Roll again',
+    text: 'A six, a capture or a piece reaching the centre gives you another roll.',
+    picture: (
+      <View style={styles.pair}>
+        {dice(6)}
+        <MaterialCommunityIcons name="replay" size={rf(20)} color={GOLD} />
+      </View>
+    ),
+  },
+  {
+    key: 'exact',
+    heading: 'Exact count to finish',
+    text: 'A piece moves only if the roll does not take it past the centre. Close to home, you need the right number.',
+    picture: (
+      <View style={styles.pair}>
+        {dice(3)}
+        <MaterialCommunityIcons name="flag-checkered" size={rf(20)} color={COLORS.white} />
+      </View>
+    ),
+  },
+  {
+    key: 'ranks',
+    heading: 'Tournament places',
+    text: 'The first colour to bring all four pieces home takes 1st place and sits out; the others play on for the next places until one colour is left, which takes the last.',
+    picture: <MaterialCommunityIcons name="trophy" size={PICTURE * 0.8} color={GOLD} />,
+  },
+];
+
+/** A short sheet of the rules, laid over whatever the player was doing. */
+function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
+  const closeRef = useRef<View>(null);
+  // The first control takes the focus, so a keyboard or a screen reader starts in the sheet.
+  const focusFirst = useCallback(() => moveFocus(closeRef.current), []);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={focusFirst}
+      aria-labelledby={TITLE_ID}
+      testID="how-to-play"
+    >
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          testID="how-to-play-backdrop"
+        />
+        <LinearGradient colors={DIALOG_GRADIENT} style={styles.panel}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+              How to play
+            </Text>
+            <TouchableOpacity
+              ref={closeRef}
+              onPress={onClose}
+              activeOpacity={0.6}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              style={styles.close}
+              testID="how-to-play-close"
+            >
+              <MaterialCommunityIcons name="close" size={rf(22)} color={COLORS.white} />
+            </TouchableOpacity>
+          </View>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
+            {RULES.map((rule) => (
+              <View key={rule.key} style={styles.rule} testID={`rule-${rule.key}`}>
+                <View
+                  style={styles.picture}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {rule.picture}
+                </View>
+                <View style={styles.words}>
+                  <Text style={styles.heading}>{rule.heading}</Text>
+                  <Text style={styles.text}>{rule.text}</Text>
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+          <GradientButton
+            title="Got it!"
+            onPress={onClose}
+            customIcon={<MaterialCommunityIcons name="check" size={rf(20)} color={COLORS.white} />}
+          />
+        </LinearGradient>
+      </View>
+    </Modal>
+  );
+}
+
+export default React.memo(HowToPlaySheet);
