@@ -11,6 +11,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import os from 'node:os';
 
 import { logger } from '../src/services/logger';
+import { addFaceCounts, emptyFaceCounts, fairnessReport } from './diceFairness';
 import { createSeededRandom } from '../src/services/random';
 import { setGameMode } from '../src/store/gameModeSlice';
 import {
@@ -335,6 +336,8 @@ interface Stats {
   rankings: number;
   restarts: number;
   seconds: number;
+  /** how often each face 1 to 6 was rolled */
+  faces: number[];
 }
 
 /** One app run playing tournaments one after the other, from one seeded random source. */
@@ -346,6 +349,7 @@ class Simulation {
   rankings = 0;
   restarts = 0;
   captures = 0;
+  faces = emptyFaceCounts();
   /** taps on pieces since the last roll */
   movesSinceRoll = 0;
 
@@ -507,7 +511,8 @@ class Simulation {
       if (choice.kind === 'roll') {
         this.rolls += 1;
         this.movesSinceRoll = 0;
-        await s.store.dispatch(rollDice(choice.seat));
+        const { diceNo } = await s.store.dispatch(rollDice(choice.seat));
+        this.faces[diceNo - 1]! += 1;
       } else if (choice.kind === 'yard') {
         s.store.dispatch(enterFromYard(choice.piece));
       } else {
@@ -563,6 +568,7 @@ class Simulation {
       rankings: this.rankings,
       restarts: this.restarts,
       seconds,
+      faces: [...this.faces],
     };
   }
 }
@@ -619,6 +625,7 @@ function addStats(total: Stats, more: Stats): Stats {
     rankings: total.rankings + more.rankings,
     restarts: total.restarts + more.restarts,
     seconds: total.seconds + more.seconds,
+    faces: addFaceCounts(total.faces, more.faces),
   };
 }
 
@@ -683,7 +690,15 @@ function runInWorkers(
 }
 
 function emptyStats(): Stats {
-  return { tournaments: 0, rolls: 0, captures: 0, rankings: 0, restarts: 0, seconds: 0 };
+  return {
+    tournaments: 0,
+    rolls: 0,
+    captures: 0,
+    rankings: 0,
+    restarts: 0,
+    seconds: 0,
+    faces: emptyFaceCounts(),
+  };
 }
 
 async function main() {
@@ -765,6 +780,9 @@ async function main() {
       'invariant violations: 0',
     ].join('\n'),
   );
+  const fairness = fairnessReport(stats.faces);
+  console.log(fairness.lines.join('\n'));
+  if (!fairness.fair) process.exit(1);
 }
 
 void main();

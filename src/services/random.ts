@@ -1,21 +1,49 @@
-// The app's one uniform random source. Tests and browser runs replace it with a seeded one
-// so dice are repeatable.
+// The app's one random source. Without a replacement it is the platform's cryptographic
+// source, and dice are drawn from whole 32-bit numbers so each face has exactly the same
+// chance. Tests and browser runs replace it with a seeded one so dice are repeatable.
+import { fillSecureRandom } from './secureRandom';
 
 export type RandomSource = () => number;
 
-// Looked up at each call, so a replaced Math.random is honoured too.
-const mathRandom: RandomSource = () => Math.random();
+const UINT32_RANGE = 2 ** 32;
+/**
+ * Draws at or above this (the largest multiple of 6 within 32 bits) are thrown back: keeping
+ * them would give faces 1 to 4 one value more than 5 and 6.
+ */
+export const DIE_DRAW_LIMIT = UINT32_RANGE - (UINT32_RANGE % 6);
+/** A source that lands above the limit this often in a row is broken, not unlucky. */
+const MAX_REJECTIONS = 32;
 
-let source: RandomSource = mathRandom;
+const drawBuffer = new Uint32Array(1);
+
+/** One whole number from 0 up to 2^32 - 1, from the platform's secure source. */
+export function secureUint32(): number {
+  fillSecureRandom(drawBuffer);
+  return drawBuffer[0]!;
+}
+
+/** A face 1 to 6 from whole 32-bit draws, rejecting the ones that would bias the faces. */
+export function dieFromUint32(draw: () => number = secureUint32): number {
+  for (let attempt = 0; attempt < MAX_REJECTIONS; attempt++) {
+    const value = draw();
+    if (value < DIE_DRAW_LIMIT) return (value % 6) + 1;
+  }
+  throw new Error(`random source gave ${MAX_REJECTIONS} draws in a row above the die limit`);
+}
+
+const secureUnit: RandomSource = () => secureUint32() / UINT32_RANGE;
+
+/** The replacement source, or null for the secure one. */
+let replaced: RandomSource | null = null;
 
 /** A number from 0 up to but excluding 1, from the current source. */
 export function random(): number {
-  return source();
+  return replaced ? replaced() : secureUnit();
 }
 
-/** Replaces the source; without an argument goes back to Math.random. */
-export function setRandomSource(fn: RandomSource = mathRandom): void {
-  source = fn;
+/** Replaces the source; without an argument goes back to the secure source. */
+export function setRandomSource(fn?: RandomSource): void {
+  replaced = fn ?? null;
 }
 
 /** A repeatable source (mulberry32) for a 32-bit seed. */
@@ -30,7 +58,12 @@ export function createSeededRandom(seed: number): RandomSource {
   };
 }
 
-/** A die roll 1-6 from a uniform source. */
-export function rollDie(rand: RandomSource = random): number {
-  return Math.floor(rand() * 6) + 1;
+/**
+ * A die roll 1-6: from `rand` or a replaced source as `floor(r * 6) + 1` (so seeded and
+ * scripted dice read as they always have), else from the secure source without bias.
+ */
+export function rollDie(rand?: RandomSource): number {
+  const from = rand ?? replaced;
+  if (from) return Math.floor(from() * 6) + 1;
+  return dieFromUint32();
 }

@@ -8,20 +8,22 @@ import {
 } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
-import { random } from '../services/random';
 import { rootReducer, type RootState } from './rootReducer';
 
 /** Device facilities handed to thunks as their extra argument. */
 export interface StoreDeps {
   playSound(name: string): void;
   delay(ms: number): Promise<void>;
-  random(): number;
+  /**
+   * A uniform source in [0, 1) the dice read as `floor(r * 6) + 1` (tests, the simulation).
+   * Without one the dice come from the app's random service, secure unless a test seeded it.
+   */
+  random?: () => number;
 }
 
 export const defaultStoreDeps: StoreDeps = {
   playSound: () => {},
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  random: () => random(),
 };
 
 /** The persistence layer's own actions carry functions; they are exempt from the check. */

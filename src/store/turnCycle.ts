@@ -14,6 +14,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { startingPoints } from '../constants/boardGeometry';
 import { logger } from '../services/logger';
+import { rollDie } from '../services/random';
 import {
   enableCellSelection,
   enablePileSelection,
@@ -115,9 +116,9 @@ export function nextSeatAfterRoll(
   return nextTurn(view).chancePlayer;
 }
 
-/** A roll's number from a uniform source in [0, 1). */
-export function drawDiceNumber(random: () => number): number {
-  return Math.floor(random() * 6) + 1;
+/** A roll's number: from the given uniform source, else from the app's random service. */
+export function drawDiceNumber(random?: () => number): number {
+  return rollDie(random);
 }
 
 export type RollOutcome =
