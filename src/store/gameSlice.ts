@@ -4,7 +4,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { logger } from '../services/logger';
 import { HOME_POSITION } from './rules';
 import { applyStartTournament, applyTournamentWinner } from './tournament';
-import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber } from './types';
+import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber, SeatDiceStats } from './types';
 
 function yardPieces(letter: string): Piece[] {
   return [1, 2, 3, 4].map((n) => ({
@@ -13,6 +13,29 @@ function yardPieces(letter: string): Piece[] {
     travelCount: 0,
     isLocked: false,
   }));
+}
+
+/** A seat that has not rolled yet this game. */
+export function emptySeatDiceStats(): SeatDiceStats {
+  return { faces: [0, 0, 0, 0, 0, 0], runWithoutSix: 0, longestRunWithoutSix: 0 };
+}
+
+export function emptyDiceStats(): Record<PlayerNumber, SeatDiceStats> {
+  return {
+    1: emptySeatDiceStats(),
+    2: emptySeatDiceStats(),
+    3: emptySeatDiceStats(),
+    4: emptySeatDiceStats(),
+  };
+}
+
+/** Counts a roll of `diceNo` in a seat's statistics (in place). */
+export function countRoll(stats: SeatDiceStats, diceNo: number): void {
+  const index = diceNo - 1;
+  if (!Number.isInteger(index) || index < 0 || index > 5) return;
+  stats.faces[index] = (stats.faces[index] ?? 0) + 1;
+  stats.runWithoutSix = diceNo === 6 ? 0 : stats.runWithoutSix + 1;
+  stats.longestRunWithoutSix = Math.max(stats.longestRunWithoutSix, stats.runWithoutSix);
 }
 
 /** A fresh initial game record (a new value each call). */
@@ -42,6 +65,7 @@ export function createInitialGameState(): GameState {
     eliminatedPlayers: [],
     playerRankings: {},
     currentRound: 1,
+    diceStats: emptyDiceStats(),
   };
 }
 
@@ -63,6 +87,8 @@ const gameSlice = createSlice({
   reducers: {
     resetGame: () => createInitialGameState(),
     updateDiceNumber: (state, action: PayloadAction<{ diceNo: number }>) => {
+      // Every recorded number is the current seat's roll: the dice statistics count it here.
+      countRoll(state.diceStats[state.chancePlayer], action.payload.diceNo);
       state.diceNo = action.payload.diceNo;
       state.isDiceRolled = true;
       state.touchDiceBlock = true;

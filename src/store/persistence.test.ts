@@ -5,7 +5,12 @@ import { logger } from '../services/logger';
 import { makeGame, placePieces } from '../test/gameFixtures';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../test/memoryKeyValue';
 import { setGameMode } from './gameModeSlice';
-import { createInitialGameState, updateDiceNumber, updatePlayerPieceValue } from './gameSlice';
+import {
+  createInitialGameState,
+  emptyDiceStats,
+  updateDiceNumber,
+  updatePlayerPieceValue,
+} from './gameSlice';
 import {
   PERSIST_VERSION,
   STORAGE_KEY,
@@ -73,6 +78,11 @@ describe('saving and restoring the game record', () => {
     // rolls again instead of finding its dice blocked for good.
     expect(state.game).toEqual({ ...saved, touchDiceBlock: false, isDiceRolled: false });
     expect(saved).toMatchObject({ touchDiceBlock: true, isDiceRolled: true });
+    expect(state.game.diceStats[1]).toEqual({
+      faces: [0, 0, 0, 0, 0, 1],
+      runWithoutSix: 0,
+      longestRunWithoutSix: 0,
+    });
     expect(state.gameMode).toEqual({ mode: 'classic' });
     expect(state.soundSettings).toEqual({ isSoundEnabled: true, volume: 1 });
     // The serialisable check lets the persistence actions through silently.
@@ -88,6 +98,18 @@ describe('saving and restoring the game record', () => {
     const { store } = await open(createMemoryKeyValue({ [STORAGE_KEY]: savedText(game, -1) }));
     expect(store.getState().game).toEqual(game);
   });
+
+  it.each([-1, 1])(
+    'a game saved by version %i, before the dice statistics, restores with zeros',
+    async (version) => {
+      const game = placePieces(makeGame({ diceNo: 6 }), { B1: { pos: 14, travelCount: 1 } });
+      const { diceStats: _none, ...older } = game;
+      const text = savedText(older, version);
+      const { store, kept } = await open(createMemoryKeyValue({ [STORAGE_KEY]: text }));
+      expect(store.getState().game).toEqual({ ...game, diceStats: emptyDiceStats() });
+      expect(await kept()).toEqual([]);
+    },
+  );
 });
 
 describe('a saved record that is not a valid game', () => {
@@ -189,9 +211,19 @@ describe('a record saved by a newer version', () => {
     // Rewritten in this version's shape; the newer text stays where it was kept.
     store.dispatch(updateDiceNumber({ diceNo: 3 }));
     await persistor.flush();
+    const counted = {
+      ...expected.diceStats,
+      1: { faces: [0, 0, 1, 0, 0, 0], runWithoutSix: 1, longestRunWithoutSix: 1 },
+    };
     expect(savedEntry(kv)).toEqual({
       version: PERSIST_VERSION,
-      game: { ...expected, diceNo: 3, isDiceRolled: true, touchDiceBlock: true },
+      game: {
+        ...expected,
+        diceNo: 3,
+        isDiceRolled: true,
+        touchDiceBlock: true,
+        diceStats: counted,
+      },
     });
     expect((await kept()).map((k) => k.text)).toEqual([JSON.parse(text)]);
     expect(logger.texts('warn')[0]).toBe(

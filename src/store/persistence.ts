@@ -11,6 +11,7 @@ import {
 
 import { logger } from '../services/logger';
 import type { StorageAdapter } from '../services/keyValueStorage';
+import { emptyDiceStats } from './gameSlice';
 import { buildStore, type StoreDeps } from './makeStore';
 import { settleRestoredGame } from './restoredGame';
 import { rootReducer, type RootState } from './rootReducer';
@@ -25,17 +26,19 @@ export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
  * version before under the new number in `gameMigrations`, and give any new field its rule
  * in the saved-game schema.
  */
-export const PERSIST_VERSION = 1;
+export const PERSIST_VERSION = 2;
 
 type SavedState = Record<string, unknown> & PersistedState;
 export type SavedGame = Record<string, unknown>;
 
 /**
  * Upgrades of a saved game record, each from the version before its key (records saved
- * before versions were kept count as version -1). Version 1 needed no change.
+ * before versions were kept count as version -1). Version 1 needed no change; version 2
+ * added the dice statistics, which an older game starts at zero.
  */
 export const gameMigrations: Record<number, (game: SavedGame) => SavedGame> = {
   1: (game) => game,
+  2: (game) => ({ diceStats: emptyDiceStats(), ...game }),
 };
 
 /** Runs every upgrade after `from` up to `to`, in order. */

@@ -15,6 +15,10 @@ const base: GameState = placePieces(
     chancePlayer: 2,
     diceNo: 5,
     cellSelectionPlayer: 2,
+    diceStats: {
+      ...createInitialGameState().diceStats,
+      2: { faces: [3, 3, 2, 1, 1, 2], runWithoutSix: 3, longestRunWithoutSix: 5 },
+    },
   }),
   {
     A1: { pos: 3, travelCount: 3 },
@@ -35,6 +39,18 @@ const piece =
     [seat]: game[seat].map((p, i) => (i === index ? { ...p, ...fields } : p)),
   });
 const megabyte = 'x'.repeat(1 << 20);
+const seatStats = (faces: number[], runWithoutSix: number, longestRunWithoutSix: number) => ({
+  faces,
+  runWithoutSix,
+  longestRunWithoutSix,
+});
+// Seat 2 of the fixture has rolled 2, 2, 6, 1, 3, 5, 4, 3, 6, 1, 1 and 2.
+const seat =
+  (n: 2, fields: Record<string, unknown>): Change =>
+  (game) => ({
+    ...game,
+    diceStats: { ...game.diceStats, [n]: { ...game.diceStats[n], ...fields } },
+  });
 
 describe('the saved-game rules', () => {
   it('accept the fixture they are checked against', () => {
@@ -129,6 +145,20 @@ describe('the saved-game rules', () => {
     ['currentRound', 'a round below 0', set({ currentRound: -1 })],
     ['currentRound', 'a round past the seats', set({ currentRound: 5 })],
     ['currentRound', 'a round between rounds', set({ currentRound: 2.5 })],
+    // Dice statistics
+    ['diceStats', 'statistics left out', ({ diceStats: _dropped, ...rest }) => rest],
+    ['diceStats', 'a seat missing', set({ diceStats: { 1: seatStats([1, 1, 1, 1, 1, 1], 0, 5) } })],
+    ['diceStats.2.faces', 'five faces counted', seat(2, { faces: [1, 1, 1, 1, 1] })],
+    ['diceStats.2.faces', 'a count below 0', seat(2, { faces: [-1, 0, 0, 0, 0, 0] })],
+    ['diceStats.2.faces', 'a count between rolls', seat(2, { faces: [0.5, 0, 0, 0, 0, 0] })],
+    ['diceStats.2.faces', 'a count of a one-megabyte text', seat(2, { faces: [megabyte] })],
+    ['diceStats.2', 'a run longer than the longest', seat(2, { runWithoutSix: 6 })],
+    [
+      'diceStats.2',
+      'a longest run past the rolls without a six',
+      seat(2, { longestRunWithoutSix: 11 }),
+    ],
+    ['diceStats.2.runWithoutSix', 'a run below 0', seat(2, { runWithoutSix: -1 })],
     // The record as a whole
     ['player1', 'a record that is a list', () => [base]],
     ['(record)', 'a record that is text', () => 'game'],

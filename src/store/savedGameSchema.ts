@@ -50,6 +50,23 @@ function pieceList(seat: number) {
   );
 }
 
+/** More rolls of one face than any game comes near: a count past it is not a count. */
+const MAX_FACE_COUNT = 1_000_000;
+
+const seatDiceStats = v.pipe(
+  v.object({
+    faces: v.pipe(v.array(int(0, MAX_FACE_COUNT)), v.length(6, 'must count six faces')),
+    runWithoutSix: int(0, 5 * MAX_FACE_COUNT),
+    longestRunWithoutSix: int(0, 5 * MAX_FACE_COUNT),
+  }),
+  v.check(
+    (s) =>
+      s.runWithoutSix <= s.longestRunWithoutSix &&
+      s.longestRunWithoutSix <= s.faces.slice(0, 5).reduce((sum, n) => sum + n, 0),
+    'runs without a six do not match the faces',
+  ),
+);
+
 export const gameFields = {
   player1: pieceList(1),
   player2: pieceList(2),
@@ -81,6 +98,12 @@ export const gameFields = {
   playerRankings: v.record(v.picklist(['1', '2', '3', '4']), int(1, MAX_SEATS)),
   // Starts at 1 and counts the seats ranked while a tournament goes on.
   currentRound: int(0, MAX_SEATS),
+  diceStats: v.object({
+    1: seatDiceStats,
+    2: seatDiceStats,
+    3: seatDiceStats,
+    4: seatDiceStats,
+  }),
 } satisfies { [K in keyof GameState]: v.GenericSchema };
 
 type GameField = keyof typeof gameFields;

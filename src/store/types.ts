@@ -33,6 +33,16 @@ export interface Team {
   players: PlayerNumber[];
 }
 
+/** How one seat's dice have fallen in the current game. */
+export interface SeatDiceStats {
+  /** Rolls of each face, 1 to 6 at indexes 0 to 5. */
+  faces: number[];
+  /** Rolls since the seat's last six (all its rolls if it has had none). */
+  runWithoutSix: number;
+  /** The longest such run this game. */
+  longestRunWithoutSix: number;
+}
+
 export interface GameState {
   player1: Piece[];
   player2: Piece[];
@@ -59,6 +69,8 @@ export interface GameState {
   /** Seat number to rank (1 = first to finish). */
   playerRankings: Partial<Record<PlayerNumber, number>>;
   currentRound: number;
+  /** Each seat's rolls this game, for the dice statistics. */
+  diceStats: Record<PlayerNumber, SeatDiceStats>;
 }
 
 export interface GameModeState {
