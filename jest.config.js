@@ -27,7 +27,8 @@ const transformIgnorePatterns = [`/node_modules/(?!(${transpiled.join('|')}))`];
 const assetStub = '<rootDir>/src/test/assetStub.js';
 
 module.exports = {
-  // Component suites advance many fake timers; a loaded machine needs more than 5 s.
+  // A file's first component test also loads its modules: up to 2.7 s seen with two full runs at
+  // once (load average 25), more than half of jest's 5 s default.
   testTimeout: 30000,
   projects: [
     {
@@ -42,7 +43,10 @@ module.exports = {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
       transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/src/test/setupLogger.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test/setupTimers.ts',
+        '<rootDir>/src/test/setupLogger.ts',
+      ],
       moduleNameMapper: {
         '\\.(png|jpe?g|gif|wav|mp3|m4a|ogg|ttf|otf|lottie)$': assetStub,
       },
@@ -53,7 +57,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/src/test/setupApp.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setupLogger.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test/setupTimers.ts',
+        '<rootDir>/src/test/setupLogger.ts',
+      ],
     },
   ],
 };

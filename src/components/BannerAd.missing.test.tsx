@@ -39,7 +39,6 @@ function loadBannerModule(): typeof BannerModule {
 
 describe('BannerAd when the SDK or its banner pieces are missing', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it.each<[string, () => AdsSdk, string[]]>([
     [

@@ -44,7 +44,6 @@ describe('BannerAd', () => {
     jest.useFakeTimers();
     mockViews.length = 0;
   });
-  afterEach(() => jest.useRealTimers());
 
   it('shows nothing outside the ads provider', () => {
     render(<BannerAd testID="home-banner-ad" />);

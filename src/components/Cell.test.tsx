@@ -128,7 +128,6 @@ describe('Cell pieces', () => {
   });
 
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('a tap on an enabled piece walks it cell by cell and passes the turn', async () => {
     const game = makeGame({

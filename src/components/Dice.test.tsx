@@ -50,7 +50,6 @@ async function advance(ms: number) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('Dice roll', () => {
   it('records the drawn number 600 ms after the tap, showing the roll animation meanwhile', async () => {

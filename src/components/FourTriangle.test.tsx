@@ -78,7 +78,6 @@ describe('FourTriangle finished pieces', () => {
 
 describe('FourTriangle fireworks', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   const advance = (ms: number) =>
     act(() => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logger } from '../services/logger';
@@ -41,11 +41,6 @@ describe('App start-up', () => {
     jest.useFakeTimers();
     useTimedNativeAnimations();
     mockHome.failing = false;
-  });
-  // Unmount while the clock is still fake: the navigator's pending frames hang jest otherwise.
-  afterEach(() => {
-    cleanup();
-    jest.useRealTimers();
   });
 
   it('logo splash, then the route splash, then Home alone on the stack; missing SDKs change nothing', async () => {

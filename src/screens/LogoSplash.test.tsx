@@ -14,7 +14,6 @@ async function advance(ms: number) {
 
 describe('logo splash', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('fades in for 1000 ms, holds 1000 ms, fades out for 1000 ms, then ends once', async () => {
     const runs = useTimedNativeAnimations();

@@ -21,7 +21,6 @@ async function advance(ms: number) {
 
 describe('route splash', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('fades the spinner in and out over 600 ms, then leaves Home alone on the stack', async () => {
     const runs = useTimedNativeAnimations();

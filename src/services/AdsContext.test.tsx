@@ -55,7 +55,6 @@ describe('AdsProvider start-up', () => {
     jest.useFakeTimers();
     jest.mocked(InterstitialAd.preload).mockClear();
   });
-  afterEach(() => jest.useRealTimers());
 
   it('outside any provider, isInitialized is no', () => {
     render(<Probe />);

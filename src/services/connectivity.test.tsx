@@ -12,7 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   global.fetch = realFetch;
-  jest.useRealTimers();
 });
 
 describe('checkConnectivity', () => {

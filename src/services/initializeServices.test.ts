@@ -14,7 +14,6 @@ describe('initializeServices', () => {
     service.initialize.mockReset().mockResolvedValue(undefined);
     service.log.mockReset();
   });
-  afterEach(() => jest.useRealTimers());
 
   it('starts crash reporting after 1000 ms, then reports app_started', async () => {
     initializeServices();

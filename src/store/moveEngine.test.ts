@@ -254,7 +254,6 @@ describe('yard pieces and failures', () => {
 
 describe('timing on real timers', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('walks one cell per pause and finishes a six after 375 ms', async () => {
     const game = board({ A1: { pos: 10, travelCount: 10 } }, { diceNo: 6 });
@@ -277,7 +276,6 @@ describe('timing on real timers', () => {
 
 describe('a new game started during a move', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it.each([
     ['a walk', { A1: { pos: 10, travelCount: 10 } }, 10, 4, 60],

@@ -18,7 +18,6 @@ function restored(): Promise<void> {
 describe('the app store', () => {
   afterEach(() => {
     setSoundBackend(null);
-    jest.useRealTimers();
   });
 
   it('restores over the device store without a warning', async () => {

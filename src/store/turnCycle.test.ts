@@ -198,7 +198,6 @@ describe('rollDice', () => {
 
   describe('timing', () => {
     beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
 
     it('records the number after 600 ms and passes the turn 600 ms later', async () => {
       const onRolled = jest.fn();

@@ -44,10 +44,6 @@ beforeEach(() => {
   (resetAndNavigate as jest.Mock).mockClear();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 /** Renders the board and lets the start banner run out. */
 async function showBoard(made: ReturnType<typeof timedStore>) {
   const utils = renderBoard(made.store);

@@ -34,10 +34,6 @@ beforeEach(() => {
   cues.mockClear();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const midGame = () =>
   placePieces(makeGame({ chancePlayer: 2, diceNo: 4 }), {
     A1: { pos: 5, travelCount: 5 },

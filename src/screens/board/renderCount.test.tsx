@@ -139,10 +139,6 @@ beforeEach(() => {
   logger.setLevel('error');
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 describe('renders caused by the move engine', () => {
   it('one step of a walk redraws only the cells it leaves and enters', async () => {
     const game = midGame(

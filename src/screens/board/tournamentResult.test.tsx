@@ -46,10 +46,6 @@ beforeEach(() => {
   navigateHome.mockClear();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const HOME = { pos: 116, travelCount: 57 };
 
 /**
