@@ -9,7 +9,6 @@ import HomeCount from './HomeCount';
 import PanelNote, { BONUS_NOTE_MS } from './PanelNote';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 const game = () =>
   placePieces(makeGame(), {
