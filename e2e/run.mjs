@@ -306,6 +306,45 @@ const flows = [
     },
   },
   {
+    name: 'dice statistics: the menu panel counts each seat’s seeded rolls',
+    async run({ page }) {
+      await openApp(page, '?seed=5&dice=3,5,2,4,6');
+      await pressButton(page, 'Classic mode (4 players)');
+      // No piece can leave its yard without a six, so each roll passes the turn on.
+      for (const seat of [1, 2, 3, 4, 1]) await rollDice(page, seat);
+      await page.getByTestId('board-menu-button').tap();
+      await pressButton(page, 'Dice statistics');
+      const dialog = page.getByRole('dialog', { name: 'Dice statistics' });
+      await dialog.waitFor();
+      const expected = { 1: [3, 6], 2: [5], 3: [2], 4: [4] };
+      for (const [seat, faces] of Object.entries(expected)) {
+        for (let face = 1; face <= 6; face++) {
+          const n = faces.filter((f) => f === face).length;
+          const label = await dialog
+            .getByTestId(`dice-stats-${seat}-face-${face}`)
+            .getAttribute('aria-label');
+          const want = `Face ${face}: ${n} ${n === 1 ? 'roll' : 'rolls'}`;
+          expect(label === want, `seat ${seat}: "${label}", not "${want}"`);
+        }
+        const total = await dialog.getByTestId(`dice-stats-${seat}-total`).textContent();
+        expect(total === `${faces.length} ${faces.length === 1 ? 'roll' : 'rolls'}`, total);
+      }
+      const sixes = await dialog.getByTestId('dice-stats-1-sixes').textContent();
+      const run = await dialog.getByTestId('dice-stats-1-run').textContent();
+      expect(sixes === 'Sixes 1', sixes);
+      expect(run === 'Longest run without a six 1', run);
+      const saved = await readSavedGame(page);
+      expect(
+        JSON.stringify(saved.diceStats['1'].faces) === '[0,0,1,0,0,1]',
+        `saved red faces ${JSON.stringify(saved.diceStats['1'])}`,
+      );
+      await pressButton(page, 'Back to menu');
+      await page.getByRole('button', { name: 'RESUME' }).waitFor();
+      expect((await dialog.count()) === 0, 'the statistics stayed open');
+      return 'counts read from the panel and the saved record';
+    },
+  },
+  {
     name: 'a reload restores the saved game',
     async run({ page }) {
       await openApp(page, '?seed=11&dice=6,4');

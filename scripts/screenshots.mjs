@@ -15,7 +15,15 @@ import {
   tapPiece,
   waitForTurn,
 } from '../e2e/app.mjs';
-import { DESKTOP, ROOT, ensureBuild, launchBrowser, openPhone, startServer } from '../e2e/lib.mjs';
+import {
+  DESKTOP,
+  PHONE,
+  ROOT,
+  ensureBuild,
+  launchBrowser,
+  openPhone,
+  startServer,
+} from '../e2e/lib.mjs';
 
 const OUT = join(ROOT, 'artifacts/screenshots');
 
@@ -122,6 +130,11 @@ async function main() {
       await page.getByRole('button', { name: 'HOME' }).waitFor();
       await settle(page);
       await shot(page, 'board-menu');
+      await pressButton(page, 'Dice statistics');
+      await page.getByRole('dialog', { name: 'Dice statistics' }).waitFor();
+      await settle(page);
+      await shot(page, 'board-dice-statistics');
+      await pressButton(page, 'Back to menu');
       await pressButton(page, 'HOME');
       await page.getByRole('button', { name: 'RESUME' }).waitFor();
       await settle(page, 1500);
@@ -184,6 +197,48 @@ async function main() {
       if (scene.text) await page.getByText(scene.text).waitFor();
       await page.waitForTimeout(scene.text ? 900 : 2500);
       await shot(page, scene.name);
+      errors.push(...e);
+      await context.close();
+    }
+
+    // The dice statistics of a long game on a small phone, where the panel is tightest.
+    {
+      const seatStats = (faces, run, longest) => ({
+        faces,
+        runWithoutSix: run,
+        longestRunWithoutSix: longest,
+      });
+      // A piece out of its yard, so Home offers to resume.
+      const game = {
+        ...initial,
+        player1: initial.player1.map((p, i) => (i === 0 ? { ...p, pos: 5, travelCount: 5 } : p)),
+        currentPosition: [{ id: 'A1', pos: 5 }],
+        diceStats: {
+          1: seatStats([14, 11, 13, 12, 15, 13], 2, 17),
+          2: seatStats([12, 14, 10, 13, 12, 16], 0, 11),
+          3: seatStats([13, 12, 15, 11, 12, 11], 5, 14),
+          4: seatStats([11, 13, 12, 16, 12, 12], 1, 12),
+        },
+      };
+      const {
+        context,
+        page,
+        errors: e,
+      } = await openPhone(browser, server.url, {
+        device: { ...PHONE, viewport: { width: 360, height: 640 } },
+        initStorage: { [SAVE_KEY]: encodeSaved(game) },
+      });
+      page.setDefaultTimeout(10_000);
+      await openApp(page, '?seed=1');
+      await pressButton(page, 'RESUME');
+      await page.getByTestId('board-menu-button').click();
+      await page.getByRole('button', { name: 'Dice statistics' }).waitFor();
+      await settle(page);
+      await shot(page, 'small-phone-menu');
+      await pressButton(page, 'Dice statistics');
+      await page.getByRole('dialog', { name: 'Dice statistics' }).waitFor();
+      await settle(page);
+      await shot(page, 'small-phone-dice-statistics');
       errors.push(...e);
       await context.close();
     }

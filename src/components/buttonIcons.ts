@@ -20,6 +20,10 @@ export function iconForTitle(title: string, isBackButton = false): IconName {
       return 'home';
     case 'Cancel':
       return 'close';
+    case 'Dice statistics':
+      return 'chart-bar';
+    case 'Back to menu':
+      return 'arrow-left';
     default:
       return 'account-multiple';
   }

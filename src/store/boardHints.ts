@@ -59,7 +59,11 @@ function listed(list: readonly ColorName[] | undefined, colour: ColorName): bool
  * Whether a seat takes no part in play: already ranked, or left out of the tournament's list
  * (or, outside a tournament, of the custom mode's list).
  */
-export function seatStatus(game: GameState, mode: GameModeState, seat: PlayerNumber): SeatStatus {
+export function seatStatus(
+  game: Pick<GameState, 'playerRankings' | 'tournamentMode' | 'activePlayers'>,
+  mode: GameModeState,
+  seat: PlayerNumber,
+): SeatStatus {
   const rank = game.playerRankings?.[seat];
   if (rank !== undefined) return { out: true, rank };
   const colour = playerNumberToColor(seat) as ColorName;

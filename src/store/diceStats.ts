@@ -25,7 +25,10 @@ export function summarizeSeatDice(seat: PlayerNumber, stats: SeatDiceStats): Sea
  * The seats the panel lists: every seat that takes part in the game (ranked seats included),
  * and any seat that has rolled, so no counted roll is hidden.
  */
-export function diceStatsSeats(game: GameState, mode: GameModeState): SeatDiceSummary[] {
+export function diceStatsSeats(
+  game: Pick<GameState, 'diceStats' | 'playerRankings' | 'tournamentMode' | 'activePlayers'>,
+  mode: GameModeState,
+): SeatDiceSummary[] {
   return ([1, 2, 3, 4] as const)
     .map((seat) => summarizeSeatDice(seat, game.diceStats[seat]))
     .filter((summary) => {

@@ -187,3 +187,45 @@ describe('game menu how to play', () => {
     expect(navigation).not.toHaveBeenCalled();
   });
 });
+
+describe('dice statistics from the menu', () => {
+  const rolled = () => ({
+    ...makeGame().diceStats,
+    1: { faces: [2, 0, 1, 0, 0, 3], runWithoutSix: 0, longestRunWithoutSix: 2 },
+    2: { faces: [0, 1, 0, 0, 4, 0], runWithoutSix: 5, longestRunWithoutSix: 5 },
+  });
+
+  it('shows each seat in play with its faces, sixes, longest run and rolls', async () => {
+    await openMenu('custom', { ...midGame(), diceStats: rolled() });
+    fireEvent.press(screen.getByRole('button', { name: 'Dice statistics' }));
+    expect(screen.getByText('Dice statistics')).toBeTruthy();
+    // Only red and green play this custom game.
+    expect(screen.getByTestId('dice-stats-1')).toBeTruthy();
+    expect(screen.getByTestId('dice-stats-2')).toBeTruthy();
+    expect(screen.queryByTestId('dice-stats-3')).toBeNull();
+    expect(screen.getByLabelText('Red, 6 rolls')).toBeTruthy();
+    expect(screen.getByTestId('dice-stats-1-face-6').props.accessibilityLabel).toBe(
+      'Face 6: 3 rolls',
+    );
+    expect(screen.getByTestId('dice-stats-2-face-2').props.accessibilityLabel).toBe(
+      'Face 2: 1 roll',
+    );
+    expect(screen.getByTestId('dice-stats-2-sixes')).toHaveTextContent('Sixes 0');
+    expect(screen.getByTestId('dice-stats-2-run')).toHaveTextContent('Longest run without a six 5');
+    expect(screen.getByText(/secure random source: each face has the same chance/)).toBeTruthy();
+  });
+
+  it.each([
+    ['"Back to menu"', () => fireEvent.press(screen.getByRole('button', { name: 'Back to menu' }))],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('menu-modal-backdrop'))],
+  ])('%s goes back to the menu and changes nothing', async (_how, back) => {
+    const made = await openMenu('classic');
+    const before = made.store.getState();
+    fireEvent.press(screen.getByRole('button', { name: 'Dice statistics' }));
+    expect(screen.queryByRole('button', { name: 'RESUME' })).toBeNull();
+    back();
+    expect(screen.queryByTestId('dice-stats')).toBeNull();
+    expect(screen.getByRole('button', { name: 'RESUME' })).toBeTruthy();
+    expect(made.store.getState()).toBe(before);
+  });
+});

@@ -16,6 +16,7 @@ import type { AppStore } from '../../store/makeStore';
 import type { RootState } from '../../store/rootReducer';
 import HowToPlaySheet from '../HowToPlaySheet';
 import ZoomDialog from '../ZoomDialog';
+import DiceStatsPanel, { DICE_STATS_TITLE } from './DiceStatsPanel';
 
 export interface MenuModalProps {
   /** Whether the menu is shown. */
@@ -44,6 +45,9 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const [rulesVisible, setRulesVisible] = useState(false);
   const openRules = useCallback(() => setRulesVisible(true), []);
   const closeRules = useCallback(() => setRulesVisible(false), []);
+  const [showingStats, setShowingStats] = useState(false);
+  const openStats = useCallback(() => setShowingStats(true), []);
+  const closeStats = useCallback(() => setShowingStats(false), []);
 
   const startNewGame = useCallback(() => {
     dispatch(resetGame());
@@ -71,44 +75,50 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
     <ZoomDialog
       visible={visible}
       width="95%"
-      // While the question is open, a backdrop tap or back answers it with Cancel.
-      onBackdropPress={confirming ? cancelNewGame : onPressHide}
-      onRequestClose={confirming ? cancelNewGame : onPressHide}
+      // While the question is open, a backdrop tap or back answers it with Cancel; while the
+      // dice statistics are open, they go back to the menu.
+      onBackdropPress={confirming ? cancelNewGame : showingStats ? closeStats : onPressHide}
+      onRequestClose={confirming ? cancelNewGame : showingStats ? closeStats : onPressHide}
       testID="menu-modal"
     >
-      <LinearGradient colors={BUTTON_GRADIENT} style={styles.panel}>
-        {confirming ? (
-          <View style={styles.confirm} accessibilityRole="alert" testID="new-game-confirm">
-            <Text style={styles.question} accessibilityRole="header">
-              Start a new game?
-            </Text>
-            <Text style={styles.warning}>The current game will be lost.</Text>
-            <GradientButton title="New Game" onPress={startNewGame} />
-            <GradientButton title="Cancel" onPress={cancelNewGame} />
-          </View>
-        ) : (
-          <>
-            <GradientButton title="RESUME" onPress={onPressHide} />
-            <GradientButton
-              title={custom ? 'New Game (Choose Players)' : 'New Game'}
-              onPress={handleNewGame}
-            />
-            <GradientButton title="HOME" onPress={handleHome} />
-            <SoundSettings />
-            <GradientButton
-              title="How to play"
-              onPress={openRules}
-              customIcon={
-                <MaterialCommunityIcons
-                  name="help-circle-outline"
-                  size={rf(20)}
-                  color={COLORS.white}
-                />
-              }
-            />
-          </>
-        )}
-      </LinearGradient>
+      {showingStats ? (
+        <DiceStatsPanel onClose={closeStats} />
+      ) : (
+        <LinearGradient colors={BUTTON_GRADIENT} style={styles.panel}>
+          {confirming ? (
+            <View style={styles.confirm} accessibilityRole="alert" testID="new-game-confirm">
+              <Text style={styles.question} accessibilityRole="header">
+                Start a new game?
+              </Text>
+              <Text style={styles.warning}>The current game will be lost.</Text>
+              <GradientButton title="New Game" onPress={startNewGame} />
+              <GradientButton title="Cancel" onPress={cancelNewGame} />
+            </View>
+          ) : (
+            <>
+              <GradientButton title="RESUME" onPress={onPressHide} />
+              <GradientButton
+                title={custom ? 'New Game (Choose Players)' : 'New Game'}
+                onPress={handleNewGame}
+              />
+              <GradientButton title="HOME" onPress={handleHome} />
+              <SoundSettings />
+              <GradientButton
+                title="How to play"
+                onPress={openRules}
+                customIcon={
+                  <MaterialCommunityIcons
+                    name="help-circle-outline"
+                    size={rf(20)}
+                    color={COLORS.white}
+                  />
+                }
+              />
+              <GradientButton title={DICE_STATS_TITLE} onPress={openStats} />
+            </>
+          )}
+        </LinearGradient>
+      )}
       {rulesVisible ? <HowToPlaySheet visible onClose={closeRules} /> : null}
     </ZoomDialog>
   );
