@@ -38,10 +38,6 @@ import {
   seatOfKey,
 } from '../src/store/seats';
 import {
-  activeListSync,
-  customStartSeatSetup,
-  customTurnCorrection,
-  decideTournamentWinner,
   enterFromYard,
   finishedOutsideTournament,
   isDiceButtonShown,
@@ -49,9 +45,8 @@ import {
   isPlayerActive,
   isPlayerInteractive,
   rollDice,
-  turnHolderCheck,
-  type WinnerDecision,
 } from '../src/store/turnCycle';
+import { createWatcherPasses, type WatcherPasses } from '../src/store/turnSchedule';
 import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber } from '../src/store/types';
 
 /** Actions one tournament may take before it counts as going nowhere. */
@@ -147,8 +142,6 @@ interface Screen {
   modal: { winner: PlayerNumber; remainingPlayers: number; next: 'continue' | 'home' } | null;
 }
 
-type Watched = unknown[];
-
 /** Whether anything the ranking rules read differs between two records. */
 function rankingsTouched(before: GameState, after: GameState): boolean {
   return (
@@ -177,9 +170,7 @@ class Session {
   /** The first broken rule, with the actions that led to it; thrown by the driver. */
   violation: { message: string; trail: TrailEntry[]; state: RootState } | null = null;
   private prevGame: GameState;
-  private watched: Record<string, Watched> | null = null;
-  private passRunning = false;
-  private passPending = false;
+  private passes: WatcherPasses;
   private unsubscribe: () => void;
 
   constructor(
@@ -193,6 +184,18 @@ class Session {
     this.store = makeStore(preloaded, sim.deps);
     this.store.replaceReducer(recording);
     this.prevGame = this.store.getState().game;
+    this.passes = createWatcherPasses({
+      read: () => ({ ...this.state, modalVisible: this.screen.modal !== null }),
+      dispatch: (action) => this.store.dispatch(action),
+      onDecision: (decision) => {
+        this.screen.modal = {
+          winner: decision.winner,
+          remainingPlayers: decision.remainingPlayers,
+          next: decision.next,
+        };
+        this.sim.rankings += 1;
+      },
+    });
     this.unsubscribe = this.store.subscribe(() => this.afterAction());
   }
 
@@ -254,72 +257,13 @@ class Session {
   /** Marks the board as freshly drawn: every watcher runs at its next pass. */
   boardShown() {
     this.screen = { modal: null };
-    this.watched = null;
+    this.passes.reset();
     this.runWatchers();
   }
 
-  /** One redraw's worth of watchers, each seeing the values of that redraw. */
+  /** One redraw's worth of watchers, as the board screen runs them. */
   runWatchers() {
-    if (this.passRunning) {
-      this.passPending = true;
-      return;
-    }
-    this.passRunning = true;
-    try {
-      do {
-        this.passPending = false;
-        this.watcherPass();
-      } while (this.passPending);
-    } finally {
-      this.passRunning = false;
-    }
-  }
-
-  private changed(name: string, values: Watched): boolean {
-    const before = this.watched?.[name];
-    const first = !this.watched || !before;
-    if (!this.watched) this.watched = {};
-    this.watched[name] = values;
-    return first || values.some((v, i) => !Object.is(v, before[i]));
-  }
-
-  private watcherPass() {
-    const { game, gameMode: mode } = this.state;
-    const modalVisible = this.screen.modal !== null;
-    const toDispatch: UnknownAction[] = [];
-    if (this.changed('custom', [mode.mode, mode.activePlayers, game.chancePlayer, game])) {
-      toDispatch.push(...customTurnCorrection(game, mode));
-    }
-    if (this.changed('sync', [game.tournamentMode, game.activePlayers, mode.activePlayers])) {
-      toDispatch.push(...activeListSync(game, mode));
-    }
-    if (this.changed('setup', [mode.mode, mode.activePlayers, game.tournamentMode])) {
-      toDispatch.push(...customStartSeatSetup(game, mode));
-    }
-    let decision: WinnerDecision | null = null;
-    if (this.changed('winner', [game, modalVisible, mode.mode, mode.activePlayers])) {
-      decision = decideTournamentWinner(game, mode, modalVisible);
-      if (decision) toDispatch.push(...decision.actions);
-    }
-    const holderWatch = [
-      game.tournamentMode,
-      mode.activePlayers,
-      game.activePlayers,
-      game.chancePlayer,
-      modalVisible,
-    ];
-    if (this.changed('holder', holderWatch)) {
-      toDispatch.push(...turnHolderCheck(game, mode, modalVisible));
-    }
-    if (decision) {
-      this.screen.modal = {
-        winner: decision.winner,
-        remainingPlayers: decision.remainingPlayers,
-        next: decision.next,
-      };
-      this.sim.rankings += 1;
-    }
-    for (const action of toDispatch) this.store.dispatch(action);
+    this.passes.run();
   }
 }
 

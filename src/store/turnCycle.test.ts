@@ -1,5 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { logger } from '../services/logger';
 import { makeGame, placePieces, storeWith, type Placement } from '../test/gameFixtures';
 import { setGameMode } from './gameModeSlice';
@@ -26,6 +24,7 @@ import {
   turnHolderCheck,
   type PieceTokenInput,
 } from './turnCycle';
+import { runWatcherPass } from './turnSchedule';
 import type { ColorName, GameModeState, GameState, PlayerNumber } from './types';
 
 /** A random source that makes the next roll show `n`. */
@@ -41,20 +40,12 @@ function gameWith(placements: Record<string, Placement>, overrides: Partial<Game
   return placePieces(makeGame(overrides), placements);
 }
 
-/**
- * One redraw of the board: every watcher sees the same values, then their actions are
- * dispatched in watcher order.
- */
+/** One redraw of the board on which every watcher runs, as on the board's first draw. */
 function boardPass(store: AppStore, modalVisible = false) {
   const { game, gameMode } = store.getState();
-  const actions: UnknownAction[] = [
-    ...customTurnCorrection(game, gameMode),
-    ...activeListSync(game, gameMode),
-    ...customStartSeatSetup(game, gameMode),
-    ...(decideTournamentWinner(game, gameMode, modalVisible)?.actions ?? []),
-    ...turnHolderCheck(game, gameMode, modalVisible),
-  ];
-  actions.forEach((a) => store.dispatch(a));
+  runWatcherPass(null, { game, gameMode, modalVisible }, ({ actions }) =>
+    actions.forEach((a) => store.dispatch(a)),
+  );
 }
 
 describe('rollDice', () => {

@@ -1,14 +1,8 @@
 // The turn cycle's decisions as plain functions and thunks, so that the dice, the yards, the
 // board screen and the headless simulation all run the same code. Nothing here imports React.
 //
-// The board's watchers are pure: each takes the records of one redraw and returns the actions to
-// dispatch (usually none). The board runs them after a redraw in this order, each when one of its
-// watched values changed and all of them on the first draw:
-//   customTurnCorrection  mode, mode list, chancePlayer, game record
-//   activeListSync        tournamentMode, game list, mode list
-//   customStartSeatSetup  mode, mode list, tournamentMode
-//   decideTournamentWinner game record, tournamentMode, winner, mode, both lists, dialog shown
-//   turnHolderCheck       tournamentMode, both lists, chancePlayer, dialog shown
+// The board's watchers are pure: each takes the records of one pass and returns the actions to
+// dispatch (usually none). When each runs is the turn schedule's business (turnSchedule.ts).
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
