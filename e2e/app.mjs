@@ -56,16 +56,35 @@ export function piece(page, pieceId, where) {
   return page.locator(`${scope} [data-testid="pile-${pieceId}"]`);
 }
 
-/** Waits until the piece is offered for a move, then taps it. */
+/** The cell or yard plot a piece stands on: what a player aims at. */
+export function placeOf(page, pieceId, where) {
+  return where.inYard
+    ? page.getByTestId(`plot-${seatOf(pieceId)}-${Number(pieceId.slice(1)) - 1}`)
+    : page.getByTestId(`cell-${where.cell}`);
+}
+
+/**
+ * A finger tap (a mouse click on a page without touch) at `dx`, `dy` from the centre of what
+ * `locator` matches, wherever the board's touch layer puts the touch.
+ */
+export async function tapAt(page, locator, dx = 0, dy = 0) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  const x = box.x + box.width / 2 + dx;
+  const y = box.y + box.height / 2 + dy;
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Waits until the piece is offered for a move, then taps the middle of its cell or plot. */
 export async function tapPiece(page, pieceId, where) {
-  const token = piece(page, pieceId, where);
   await page.waitForFunction(
     (sel) => (document.querySelector(sel)?.getAttribute('aria-label') ?? '').endsWith(', can move'),
     where.inYard
       ? `[data-testid="pocket-${seatOf(pieceId)}"] [data-testid="pile-${pieceId}"]`
       : `[data-testid="cell-${where.cell}-layer-${pieceId}"] [data-testid="pile-${pieceId}"]`,
   );
-  await token.tap();
+  await tapAt(page, placeOf(page, pieceId, where));
 }
 
 /** Waits until the piece stands on `cell` (after its walk). */
@@ -162,4 +181,26 @@ export async function waitForCue(page, cue, timeout = 5_000) {
     cue,
     { timeout },
   );
+}
+
+/**
+ * A copy of `initial` with pieces placed (`{ D2: { pos: 441, travelCount: 52 } }`), listed in
+ * `currentPosition` in the order given, and `fields` laid over it.
+ */
+export function placedGame(initial, placements, fields = {}) {
+  const game = structuredClone(initial);
+  const currentPosition = [];
+  for (const [id, { pos, travelCount }] of Object.entries(placements)) {
+    const p = game[SEAT_KEYS[seatOf(id)]].find((q) => q.id === id);
+    Object.assign(p, { pos, travelCount });
+    currentPosition.push({ id, pos });
+  }
+  return { ...game, currentPosition, ...fields };
+}
+
+/** The centre of what `locator` matches, and its size, in page pixels. */
+export async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`not shown: ${locator}`);
+  return { ...box, cx: box.x + box.width / 2, cy: box.y + box.height / 2 };
 }

@@ -17,6 +17,9 @@ export const PHONE = {
   deviceScaleFactor: 2,
 };
 
+/** A small phone: the narrowest common screen. */
+export const SMALL_PHONE = { ...PHONE, viewport: { width: 360, height: 640 } };
+
 /** A desktop browser window: no touch, mouse only. */
 export const DESKTOP = { viewport: { width: 1280, height: 800 } };
 

@@ -23,6 +23,7 @@ import {
   waitForTurn,
 } from './app.mjs';
 import { screenShapeFlows } from './screenShapes.mjs';
+import { touchFlows } from './touch.mjs';
 
 const FLOW_TIMEOUT_MS = 90_000;
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
@@ -462,6 +463,7 @@ const flows = [
       expect(saved.currentPosition.length === 0, 'the game record was not reset');
     },
   },
+  ...touchFlows,
 ];
 
 function expect(condition, message) {

@@ -128,62 +128,75 @@ function Dice({ color, rotate = false, player }: DiceProps) {
     return isDiceRolled ? `${name} dice, rolled ${diceNo}` : `${name} to roll`;
   }, [color, isDiceRolled, diceNo]);
 
+  // The whole panel (seat picture, dice box, arrow) rolls, not only the face: a thumb-sized
+  // target. It reaches over the plate's padding around it, so the drawing does not move.
   return (
-    <View style={[styles.row, rotate ? styles.mirrored : null]} testID={`dice-${player}`}>
-      <LinearGradient colors={['#ffffff', '#c9c9c9']} style={styles.seatBox}>
-        <Image source={BackgroundImage.getImage(color)} style={styles.seatImage} />
-      </LinearGradient>
-      <LinearGradient colors={['#ffffff', '#d9d9d9', '#a8a8a8']} style={styles.diceBox}>
-        {buttonShown ? (
-          <TouchableOpacity
-            disabled={isDiceRolled}
-            activeOpacity={0.5}
-            onPress={onRoll}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ disabled: isDiceRolled }}
-            testID={`dice-button-${player}`}
-          >
-            {isDiceRolled ? (
-              <Image source={BackgroundImage.getImage(diceNo)} style={styles.face} />
-            ) : (
-              // Not yet rolled this turn: no number, which would be the last seat's.
-              <DiceReadyFace color={color} mirrored={rotate} sway={offset} />
-            )}
-          </TouchableOpacity>
+    <TouchableOpacity
+      style={styles.panel}
+      disabled={!buttonShown || isDiceRolled}
+      activeOpacity={0.5}
+      onPress={onRoll}
+      accessible={buttonShown}
+      accessibilityRole={buttonShown ? 'button' : undefined}
+      accessibilityLabel={buttonShown ? label : undefined}
+      accessibilityState={buttonShown ? { disabled: isDiceRolled } : undefined}
+      testID={buttonShown ? `dice-button-${player}` : undefined}
+    >
+      <View style={[styles.row, rotate ? styles.mirrored : null]} testID={`dice-${player}`}>
+        <LinearGradient colors={['#ffffff', '#c9c9c9']} style={styles.seatBox}>
+          <Image source={BackgroundImage.getImage(color)} style={styles.seatImage} />
+        </LinearGradient>
+        <LinearGradient colors={['#ffffff', '#d9d9d9', '#a8a8a8']} style={styles.diceBox}>
+          {buttonShown ? (
+            <View testID={`dice-face-${player}`}>
+              {isDiceRolled ? (
+                <Image source={BackgroundImage.getImage(diceNo)} style={styles.face} />
+              ) : (
+                // Not yet rolled this turn: no number, which would be the last seat's.
+                <DiceReadyFace color={color} mirrored={rotate} sway={offset} />
+              )}
+            </View>
+          ) : null}
+        </LinearGradient>
+        {rolling ? (
+          <View style={styles.rollAnimation} pointerEvents="none" testID={`dice-rolling-${player}`}>
+            <LottieAnimation
+              source={ANIMATIONS.Diceroll}
+              autoPlay
+              loop={false}
+              speed={1}
+              style={styles.fill}
+            />
+          </View>
         ) : null}
-      </LinearGradient>
-      {rolling ? (
-        <View style={styles.rollAnimation} pointerEvents="none" testID={`dice-rolling-${player}`}>
-          <LottieAnimation
-            source={ANIMATIONS.Diceroll}
-            autoPlay
-            loop={false}
-            speed={1}
-            style={styles.fill}
+        {arrowShown && webMotion ? (
+          <Image
+            source={IMAGES.Arrow}
+            resizeMode="contain"
+            style={[styles.arrow, webMotion.sway]}
+            testID={`dice-arrow-${player}`}
           />
-        </View>
-      ) : null}
-      {arrowShown && webMotion ? (
-        <Image
-          source={IMAGES.Arrow}
-          resizeMode="contain"
-          style={[styles.arrow, webMotion.sway]}
-          testID={`dice-arrow-${player}`}
-        />
-      ) : arrowShown ? (
-        <Animated.Image
-          source={IMAGES.Arrow}
-          resizeMode="contain"
-          style={[styles.arrow, { transform: [{ translateX: offset }] }]}
-          testID={`dice-arrow-${player}`}
-        />
-      ) : null}
-    </View>
+        ) : arrowShown ? (
+          <Animated.Image
+            source={IMAGES.Arrow}
+            resizeMode="contain"
+            style={[styles.arrow, { transform: [{ translateX: offset }] }]}
+            testID={`dice-arrow-${player}`}
+          />
+        ) : null}
+      </View>
+    </TouchableOpacity>
   );
 }
 
+// Matches the padding of the plate the board puts around the control.
+const PANEL_REACH = 5;
+
 const styles = StyleSheet.create({
+  panel: {
+    padding: PANEL_REACH,
+    margin: -PANEL_REACH,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,6 +19,7 @@ import type { RootState } from '../store/rootReducer';
 import { playerKey } from '../store/seats';
 import { isPieceEnabled } from '../store/turnCycle';
 import type { Piece, PlayerNumber } from '../store/types';
+import { usePiecePressed } from './pressedPiece';
 import { colorLabel } from './seats';
 import TokenHalo from './TokenHalo';
 
@@ -79,6 +80,8 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
   const pileSelectionPlayer = useAppSelector(selectPocketPileSelection);
   const cellSelectionPlayer = useAppSelector(selectCellSelection);
   const diceNo = useAppSelector(selectDiceNo);
+  // Held down through the board's touch layer, which lies over the token.
+  const pressedByBoard = usePiecePressed(pieceId);
 
   const enabled = useMemo(
     () =>
@@ -142,8 +145,18 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
     >
       {mark === 'marked' ? <TokenHalo color={color} pulse={scale} /> : null}
       {webMotion ? (
-        // A plain view: an animated one would flatten the CSS animation away.
-        <View style={[styles.holder, enabled ? webMotion.pulse : styles.passThrough]}>
+        // A plain view: an animated one would flatten the CSS animation away. The picture,
+        // raised over the cell above, never takes touches: the cell decides which piece a tap
+        // is for.
+        <View
+          style={[
+            styles.holder,
+            styles.passThrough,
+            enabled ? webMotion.pulse : null,
+            pressedByBoard ? styles.pressed : null,
+          ]}
+          testID={`pile-${pieceId}-picture`}
+        >
           <Image
             source={BackgroundImage.getImage(color)}
             style={[styles.image, dimmed]}
@@ -152,7 +165,13 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
         </View>
       ) : (
         <Animated.View
-          style={[styles.holder, enabled ? { transform: [{ scale }] } : styles.passThrough]}
+          style={[
+            styles.holder,
+            styles.passThrough,
+            enabled ? { transform: [{ scale }] } : null,
+            pressedByBoard ? styles.pressed : null,
+          ]}
+          testID={`pile-${pieceId}-picture`}
         >
           <Animated.Image
             source={BackgroundImage.getImage(color)}
@@ -187,6 +206,9 @@ const styles = StyleSheet.create({
   },
   dimmed: {
     opacity: 0.4,
+  },
+  pressed: {
+    opacity: 0.6,
   },
 });
 

@@ -245,7 +245,7 @@ export interface PieceTokenInput {
  * whose turn it is does not matter.
  */
 export function isPieceEnabled(input: PieceTokenInput): boolean {
-  const { pieceId, piece, cell, player, diceNo } = input;
+  const { pieceId, piece } = input;
   logger.info(`[Pile ${pieceId}] Evaluating isEnabled. Piece:`, piece ?? {});
   if (!piece) {
     logger.info(`[Pile ${pieceId}] No piece found, isEnabled: false`);
@@ -255,16 +255,21 @@ export function isPieceEnabled(input: PieceTokenInput): boolean {
     logger.info(`[Pile ${pieceId}] travelCount is 57, isEnabled: false`);
     return false;
   }
-  let enabled: boolean;
+  const enabled = canTapPiece(input);
+  logger.info(`[Pile ${pieceId}] Final isEnabled: ${enabled}`);
+  return enabled;
+}
+
+/** The enabled rule without its trace lines, for callers that ask it of every piece at once. */
+export function canTapPiece(input: PieceTokenInput): boolean {
+  const { piece, cell, player, diceNo } = input;
+  if (!piece || piece.travelCount === FINAL_POSITION) return false;
   if (cell) {
     const canMove =
       piece.pos === HOME_POSITION ? diceNo === 6 : piece.travelCount + diceNo <= FINAL_POSITION;
-    enabled = input.cellSelectionPlayer === player && canMove;
-  } else {
-    enabled = diceNo === 6 && input.pileSelectionPlayer === player && piece.pos === HOME_POSITION;
+    return input.cellSelectionPlayer === player && canMove;
   }
-  logger.info(`[Pile ${pieceId}] Final isEnabled: ${enabled}`);
-  return enabled;
+  return diceNo === 6 && input.pileSelectionPlayer === player && piece.pos === HOME_POSITION;
 }
 
 /**

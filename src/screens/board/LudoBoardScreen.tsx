@@ -5,6 +5,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerAd } from '../../components/BannerAd';
+import BoardTouch from '../../components/BoardTouch';
 import HorizontalPath from '../../components/HorizontalPath';
 import VerticalPath from '../../components/VerticalPath';
 import Wrapper from '../../components/Wrapper';
@@ -65,7 +66,7 @@ export default function LudoBoardScreen() {
           <SeatDice color={COLORS.yellow} player={3} rotate interactive={interactive.yellow} />
         </View>
 
-        <View style={styles.board} testID="ludo-board">
+        <BoardTouch style={styles.board} testID="ludo-board">
           <View style={styles.outerRow}>
             <SeatYard color={COLORS.green} player={2} active={active.green} />
             <VerticalPath cells={plot2data} color={COLORS.yellow} player={3} />
@@ -81,7 +82,7 @@ export default function LudoBoardScreen() {
             <VerticalPath cells={plot4data} color={COLORS.red} player={1} />
             <SeatYard color={COLORS.blue} player={4} active={active.blue} />
           </View>
-        </View>
+        </BoardTouch>
 
         <View style={styles.diceRow} pointerEvents={diceTouch} testID="dice-row-bottom">
           <SeatDice color={COLORS.red} player={1} interactive={interactive.red} />
