@@ -102,10 +102,10 @@ function targetsFlow(device, name) {
       await rollDice(page, 4);
       await page.locator('[aria-label="Blue piece 1, can move"]').waitFor();
       await tapAt(page, page.getByTestId('cell-40'));
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-testid="cell-46"] [data-testid^="pile-D"]').length === 1,
-      );
+      await page
+        .locator('[data-testid="cell-46-layer-D1"], [data-testid="cell-46-layer-D3"]')
+        .first()
+        .waitFor();
       const saved = await readSavedGame(page);
       const on = (id) => saved.player4.find((p) => p.id === id).pos;
       expect(

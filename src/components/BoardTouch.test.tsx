@@ -294,8 +294,7 @@ describe('touch areas', () => {
     renderBoard(4, 1, { D3: { pos: 40, travelCount: 1 } });
     const [x, y] = cellCentre(40);
     const box = boxOf('touch-c40');
-    const opacity = () =>
-      StyleSheet.flatten(screen.getByTestId('pile-D3-picture').props.style).opacity;
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('picture-D3').props.style).opacity;
     const nativeEvent = { locationX: x - box.x, locationY: y - box.y };
     fireEvent(screen.getByTestId('touch-c40', HIDDEN), 'responderGrant', { nativeEvent });
     expect(opacity()).toBe(0.6);

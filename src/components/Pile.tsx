@@ -155,7 +155,7 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
             enabled ? webMotion.pulse : null,
             pressedByBoard ? styles.pressed : null,
           ]}
-          testID={`pile-${pieceId}-picture`}
+          testID={`picture-${pieceId}`}
         >
           <Image
             source={BackgroundImage.getImage(color)}
@@ -171,7 +171,7 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
             enabled ? { transform: [{ scale }] } : null,
             pressedByBoard ? styles.pressed : null,
           ]}
-          testID={`pile-${pieceId}-picture`}
+          testID={`picture-${pieceId}`}
         >
           <Animated.Image
             source={BackgroundImage.getImage(color)}
