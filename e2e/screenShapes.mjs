@@ -35,7 +35,8 @@ async function cutTitles(page) {
       .filter((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
-        return range.getBoundingClientRect().width > el.clientWidth + 0.5;
+        // both as drawn, so a dialog still zooming in measures the same
+        return range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.5;
       })
       .map((el) => `${el.textContent} (${getComputedStyle(el).fontSize})`),
   );
@@ -90,7 +91,7 @@ async function checkRulesSheet(page, opener) {
   await page.getByTestId('how-to-play').waitFor({ state: 'detached' });
 }
 
-export const sizeFlows = PORTRAIT_SIZES.map((size) => ({
+const sizeFlows = PORTRAIT_SIZES.map((size) => ({
   name: `at ${size[0]}×${size[1]}: square cells, whole titles, tappable dice, the rules sheet`,
   device: touchDevice(size),
   async run({ page }) {
@@ -181,6 +182,7 @@ const boardPicture = (page) =>
   }));
 
 export const screenShapeFlows = [
+  ...sizeFlows,
   {
     name: 'a phone held sideways shows the upright notice over the waiting game, unchanged after turning back',
     device: touchDevice([390, 844]),

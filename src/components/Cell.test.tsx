@@ -9,6 +9,12 @@ import type { GameState, PlayerNumber } from '../store/types';
 import { makeGame, placePieces, type Placement } from '../test/gameFixtures';
 import Cell from './Cell';
 
+// The board of a 390×844 phone, whose cells the sizes and shifts were drawn for.
+jest.mock('../constants/deviceFrame', () => ({
+  readDeviceFrame: () => ({ width: 390, height: 844 }),
+  isTouchFirst: () => true,
+}));
+
 // Icons draw at once instead of after an asynchronous font load.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

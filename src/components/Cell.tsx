@@ -4,7 +4,8 @@ import { PixelRatio, Platform, StyleSheet, View, type ViewStyle } from 'react-na
 import { shallowEqual } from 'react-redux';
 
 import { arrowSpots, safeSpots, starSpots } from '../constants/boardGeometry';
-import { COLORS, rf } from '../constants/theme';
+import { cellScaled } from '../constants/boardLayout';
+import { COLORS } from '../constants/theme';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { handleForwardThunk } from '../store/moveEngine';
 import { seatOfPiece } from '../store/seats';
@@ -45,13 +46,18 @@ export function arrowRotation(id: number): string {
   return '-90deg';
 }
 
+// Marks and the fan-out are drawn to the cell's size, so they keep their look on any board.
+const FAN_SHIFT = cellScaled(6);
+const STAR_SIZE = cellScaled(25);
+const ARROW_SIZE = cellScaled(12);
+
 /** Transforms that fan out the piece at place `index` among `count` pieces on one cell. */
 export function fanTransform(index: number, count: number) {
   if (count === 1) return [{ scale: 1 }, { translateX: 0 }, { translateY: 0 }];
   return [
     { scale: 0.7 },
-    { translateX: index % 2 === 1 ? 6 : -6 },
-    { translateY: index < 2 ? -6 : 6 },
+    { translateX: index % 2 === 1 ? FAN_SHIFT : -FAN_SHIFT },
+    { translateY: index < 2 ? -FAN_SHIFT : FAN_SHIFT },
   ];
 }
 
@@ -117,12 +123,12 @@ function Cell({ id, color, player }: CellProps) {
     >
       {isStar ? (
         <View testID="cell-star">
-          <Ionicons name="star" size={25} color={COLORS.black} />
+          <Ionicons name="star" size={STAR_SIZE} color={COLORS.black} />
         </View>
       ) : null}
       {isArrow ? (
         <View style={{ transform: [{ rotate: arrowRotation(id) }] }} testID="cell-arrow">
-          <Ionicons name="arrow-forward" size={rf(12)} color={COLORS.grey} />
+          <Ionicons name="arrow-forward" size={ARROW_SIZE} color={COLORS.grey} />
         </View>
       ) : null}
       {ids.map((pieceId, index) => (

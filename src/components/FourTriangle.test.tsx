@@ -10,6 +10,12 @@ import type { GameState } from '../store/types';
 import { makeGame, placePieces } from '../test/gameFixtures';
 import FourTriangle from './FourTriangle';
 
+// The board of a 390×844 phone, whose cells the sizes and shifts were drawn for.
+jest.mock('../constants/deviceFrame', () => ({
+  readDeviceFrame: () => ({ width: 390, height: 844 }),
+  isTouchFirst: () => true,
+}));
+
 jest.mock('lottie-react-native', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

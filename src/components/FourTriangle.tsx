@@ -2,7 +2,8 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { ANIMATIONS, COLORS, DEVICE_HEIGHT, DEVICE_WIDTH } from '../constants/theme';
+import { cellScaled } from '../constants/boardLayout';
+import { ANIMATIONS, COLORS } from '../constants/theme';
 import { selectFireworks, updateFireworks } from '../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { Piece, PlayerNumber } from '../store/types';
@@ -35,15 +36,43 @@ interface Group {
 }
 
 const GROUPS: readonly Group[] = [
-  { key: 'player3', player: 3, color: COLORS.yellow, top: 12, left: 25, axis: 'horizontal' },
-  { key: 'player4', player: 4, color: COLORS.blue, top: 30, left: 50, axis: 'vertical' },
-  { key: 'player1', player: 1, color: COLORS.red, top: 60, left: 25, axis: 'horizontal' },
-  { key: 'player2', player: 2, color: COLORS.green, top: 30, left: 0, axis: 'vertical' },
+  {
+    key: 'player3',
+    player: 3,
+    color: COLORS.yellow,
+    top: cellScaled(12),
+    left: cellScaled(25),
+    axis: 'horizontal',
+  },
+  {
+    key: 'player4',
+    player: 4,
+    color: COLORS.blue,
+    top: cellScaled(30),
+    left: cellScaled(50),
+    axis: 'vertical',
+  },
+  {
+    key: 'player1',
+    player: 1,
+    color: COLORS.red,
+    top: cellScaled(60),
+    left: cellScaled(25),
+    axis: 'horizontal',
+  },
+  {
+    key: 'player2',
+    player: 2,
+    color: COLORS.green,
+    top: cellScaled(30),
+    left: 0,
+    axis: 'vertical',
+  },
 ];
 
 /** Transforms of the finished piece at place `index` of a group: halved, then spread out. */
 export function finishedTransform(index: number, axis: Axis) {
-  const shift = 14 * index;
+  const shift = cellScaled(14) * index;
   return axis === 'horizontal'
     ? [{ scale: 0.5 }, { translateX: shift }]
     : [{ scale: 0.5 }, { translateY: shift }];
@@ -135,8 +164,9 @@ const styles = StyleSheet.create({
   },
   group: {
     position: 'absolute',
-    width: DEVICE_WIDTH * 0.063,
-    height: DEVICE_HEIGHT * 0.032,
+    // as on a 390×844 phone (0.063 of its width by 0.032 of its height), to the board's cells
+    width: cellScaled(24.6),
+    height: cellScaled(27),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { cellScaled } from '../constants/boardLayout';
 import { BackgroundImage } from '../constants/theme';
 import { selectCellSelection, selectDiceNo, selectPocketPileSelection } from '../store/gameSlice';
 import { useAppSelector } from '../store/hooks';
@@ -37,6 +38,8 @@ export interface PileProps {
 }
 
 const PULSE_MS = 300;
+// A piece is a little larger than its cell and stands on the cell's middle.
+const PIECE_SIZE = cellScaled(32);
 const ON_WEB = Platform.OS === 'web';
 
 // A browser has no native driver: the toolkit steps an animation from script and redraws its
@@ -195,14 +198,14 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   holder: {
-    width: 32,
-    height: 32,
+    width: PIECE_SIZE,
+    height: PIECE_SIZE,
     position: 'absolute',
-    top: -16,
+    top: -PIECE_SIZE / 2,
   },
   image: {
-    width: 32,
-    height: 32,
+    width: PIECE_SIZE,
+    height: PIECE_SIZE,
   },
   dimmed: {
     opacity: 0.4,

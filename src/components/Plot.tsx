@@ -35,8 +35,10 @@ function Plot({ color, player, data, pieceNo, onPress }: PlotProps) {
 
 const styles = StyleSheet.create({
   plot: {
-    width: '33%',
+    // as wide as it is tall, so the spot is a circle: 33 % of the frame's width would make it
+    // a tenth wider than the 75 % of its row's height
     height: '75%',
+    aspectRatio: 1,
     borderRadius: 100,
   },
 });

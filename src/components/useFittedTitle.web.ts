@@ -5,11 +5,16 @@ import type { FittedTitleProps } from './useFittedTitle';
 
 export type { FittedTitleProps } from './useFittedTitle';
 
-/** Width of the element's text on one line, also the part an ellipsis hides. */
+/**
+ * Width of the element's text on one line, also the part an ellipsis hides, in the element's
+ * own units: a dialog zooming in scales what the page measures, not the layout.
+ */
 function textWidth(el: HTMLElement): number {
   const range = document.createRange();
   range.selectNodeContents(el);
-  return range.getBoundingClientRect().width;
+  const drawn = el.getBoundingClientRect().width;
+  const zoom = drawn > 0 && el.offsetWidth > 0 ? drawn / el.offsetWidth : 1;
+  return range.getBoundingClientRect().width / zoom;
 }
 
 /**

@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   panel: {
+    zIndex: 1,
     // a share of the app's column, which in a wide browser window is not the window
     width: Math.min(DEVICE_WIDTH * 0.92, DIALOG_MAX_WIDTH),
     maxHeight: DEVICE_HEIGHT * 0.88,
@@ -206,12 +207,6 @@ function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
       testID="how-to-play"
     >
       <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          testID="how-to-play-backdrop"
-        />
         <LinearGradient colors={DIALOG_GRADIENT} style={styles.panel}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
@@ -253,6 +248,13 @@ function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
             customIcon={<MaterialCommunityIcons name="check" size={rf(20)} color={COLORS.white} />}
           />
         </LinearGradient>
+        {/* After the panel, so a focus set on the first focusable element lands in the panel */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          testID="how-to-play-backdrop"
+        />
       </View>
     </Modal>
   );

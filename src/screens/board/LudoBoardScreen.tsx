@@ -10,7 +10,8 @@ import HorizontalPath from '../../components/HorizontalPath';
 import VerticalPath from '../../components/VerticalPath';
 import Wrapper from '../../components/Wrapper';
 import { plot1data, plot2data, plot3data, plot4data } from '../../constants/boardGeometry';
-import { COLORS, DEVICE_HEIGHT, DEVICE_WIDTH } from '../../constants/theme';
+import { BOARD_SIDE, BOARD_SLACK } from '../../constants/boardLayout';
+import { COLORS } from '../../constants/theme';
 import { selectDiceTouch } from '../../store/gameSlice';
 import { useAppSelector } from '../../store/hooks';
 import GameOverModal from './GameOverModal';
@@ -124,16 +125,19 @@ const styles = StyleSheet.create({
   column: {
     alignItems: 'center',
     justifyContent: 'center',
+    // The board's area is the screen's width by half its height; the square board sits in
+    // its middle with the dice rows against it, and what is left goes above and below.
+    paddingVertical: BOARD_SLACK / 2,
   },
   diceRow: {
     flexDirection: 'row',
-    width: DEVICE_WIDTH,
+    width: BOARD_SIDE,
     paddingHorizontal: 30,
     marginVertical: 10,
   },
   board: {
-    width: DEVICE_WIDTH,
-    height: DEVICE_HEIGHT * 0.5,
+    width: BOARD_SIDE,
+    height: BOARD_SIDE,
     // Lifts the board off the background picture.
     backgroundColor: COLORS.white,
     boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.7)',

@@ -1,0 +1,24 @@
+import { DEVICE_HEIGHT, DEVICE_WIDTH } from './theme';
+
+/** The area the board is given: the screen's width by half its height. */
+export const BOARD_AREA = { width: DEVICE_WIDTH, height: DEVICE_HEIGHT * 0.5 } as const;
+
+/**
+ * The board itself: a square of the area's smaller side, so cells are square and yard circles
+ * round on every screen. Whole units, so the fifteen cells of a side add up without a seam.
+ */
+export const BOARD_SIDE = Math.floor(Math.min(BOARD_AREA.width, BOARD_AREA.height));
+
+/** Height of the area left over above and below the square, split evenly. */
+export const BOARD_SLACK = BOARD_AREA.height - BOARD_SIDE;
+
+/** A cell's side: the board is fifteen cells across. */
+export const CELL_SIZE = BOARD_SIDE / 15;
+
+// The sizes of pieces, stars and arrows were drawn for the cells of a 390-wide phone.
+const DRAWN_FOR_CELL = 390 / 15;
+
+/** `size` as drawn for a 390-wide phone's board, scaled to this board's cells. */
+export function cellScaled(size: number): number {
+  return Math.round(((size * CELL_SIZE) / DRAWN_FOR_CELL) * 10) / 10;
+}
