@@ -198,7 +198,10 @@ const flows = [
       await expectPiece(page, 'A1', 14);
       await rollDice(page, 1);
       await tapPiece(page, 'A1', { cell: 14 });
+      // The hit and the captured piece's flight home play over the board, then go.
+      await page.getByTestId('capture-flight').waitFor();
       await expectPiece(page, 'A1', 16);
+      await page.getByTestId('capture-flight').waitFor({ state: 'detached' });
 
       // Captured: green's piece is back in its yard, and red rolls again.
       await piece(page, 'B1', { inYard: true }).waitFor();
@@ -420,6 +423,10 @@ const flows = [
       await tapPiece(seeded, 'A4', { cell: 115 });
       await seeded.getByText('Player 1 Wins!').waitFor();
       await seeded.getByText('3 players remaining').waitFor();
+      expect(
+        JSON.stringify(await standingsOf(seeded)) === JSON.stringify(['1st Red, Player 1']),
+        `standings ${JSON.stringify(await standingsOf(seeded))}`,
+      );
       await waitForCue(seeded, 'home_win').catch(async () => {
         throw new Error(`no home_win among ${JSON.stringify(await heardCues(seeded))}`);
       });
@@ -453,6 +460,18 @@ const flows = [
       await tapPiece(seeded, 'A4', { cell: 115 });
       await seeded.getByText('Player 1 Wins!').waitFor();
       await seeded.getByText('Tournament Complete!').waitFor();
+      // The whole table, the seat ranked last included.
+      const table = await standingsOf(seeded);
+      expect(
+        JSON.stringify(table) ===
+          JSON.stringify([
+            '1st Green, Player 2',
+            '2nd Blue, Player 4',
+            '3rd Red, Player 1',
+            '4th Yellow, Player 3',
+          ]),
+        `standings ${JSON.stringify(table)}`,
+      );
       await seeded.getByRole('button', { name: 'Home' }).tap();
       await seeded.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
       expect(
@@ -464,10 +483,137 @@ const flows = [
     },
   },
   ...touchFlows,
+  {
+    name: 'what to tap: rings after a roll, gone once the move starts; "+1 roll", "No move", ask before New Game',
+    async run({ page }) {
+      // red 6 (enter), red 3 (walk 1 to 4), green 2 (nothing to move)
+      await openApp(page, '?seed=3&dice=6,3,2');
+      await pressButton(page, 'Classic mode (4 players)');
+      await waitForTurn(page, 1);
+      expect(
+        (await page
+          .locator('[data-testid="dice-button-1"] [data-testid="dice-ready-face"]')
+          .count()) === 1,
+        'the dice shows no ready face before its roll',
+      );
+      const halos = () => page.locator('[data-testid="token-halo"]');
+
+      await rollDice(page, 1);
+      await page.locator('[data-testid="pocket-1"] [data-testid="token-halo"]').nth(3).waitFor();
+      expect((await halos().count()) === 4, `${await halos().count()} tokens ringed on a six`);
+      await tapPiece(page, 'A1', { inYard: true });
+      await halos().first().waitFor({ state: 'detached' });
+      await page.getByTestId('panel-note-1').getByText('+1 roll').waitFor();
+
+      await rollDice(page, 1);
+      await piece(page, 'A1', { cell: 1 }).locator('[data-testid="token-halo"]').waitFor();
+      expect((await halos().count()) === 1, `${await halos().count()} tokens ringed on a three`);
+      // The yard pieces that cannot move a three are dimmed.
+      const faded = await page
+        .locator('[data-testid="pocket-1"] [data-testid="pile-A2"] img')
+        .evaluate(
+          (img) =>
+            Number(getComputedStyle(img.parentElement).opacity) *
+            Number(getComputedStyle(img).opacity),
+        );
+      expect(faded < 0.6, `a yard piece that cannot move is drawn at opacity ${faded}`);
+      // The ring goes when the move starts, before the piece has walked.
+      await page.evaluate(() => {
+        window.__marks = {};
+        const seen = new MutationObserver(() => {
+          const now = performance.now();
+          if (!document.querySelector('[data-testid="token-halo"]')) window.__marks.gone ??= now;
+          if (document.querySelector('[data-testid="cell-4-layer-A1"]'))
+            window.__marks.there ??= now;
+        });
+        seen.observe(document.body, { subtree: true, childList: true });
+      });
+      await tapPiece(page, 'A1', { cell: 1 });
+      await expectPiece(page, 'A1', 4);
+      const marks = await page.evaluate(() => window.__marks);
+      expect(
+        marks.gone !== undefined && marks.gone <= marks.there,
+        `ring gone at ${marks.gone}, piece on 4 at ${marks.there}`,
+      );
+
+      // Green's two moves nothing: its panel says so until the turn passes.
+      await rollDice(page, 2);
+      await page.getByTestId('panel-note-2').getByText('No move').waitFor();
+      await waitForTurn(page, 3);
+      expect((await page.getByTestId('panel-note-2').count()) === 0, '"No move" stayed');
+
+      // A piece is out: New Game asks first; Cancel keeps the game.
+      await page.getByTestId('board-menu-button').tap();
+      await pressButton(page, 'New Game');
+      await page.getByText('Start a new game?').waitFor();
+      await page.getByText('The current game will be lost.').waitFor();
+      await pressButton(page, 'Cancel');
+      await pressButton(page, 'RESUME');
+      await expectPiece(page, 'A1', 4);
+      await page.getByTestId('board-menu-button').tap();
+      await pressButton(page, 'New Game');
+      await pressButton(page, 'New Game');
+      await page.getByTestId('cell-4-layer-A1').waitFor({ state: 'detached' });
+      await waitForTurn(page, 1);
+      return `ring gone ${Math.round(marks.there - marks.gone)} ms before the piece reached its cell`;
+    },
+  },
+  {
+    name: 'seats not in play are marked out: a custom game of two colours, a ranked seat',
+    async run({ page, reopen }) {
+      await openApp(page, '?seed=5');
+      await pressButton(page, 'Custom Players');
+      await page.getByRole('checkbox', { name: 'GREEN' }).tap();
+      await page.getByRole('checkbox', { name: 'BLUE' }).tap();
+      await page.getByRole('button', { name: 'Start Game' }).tap();
+      await page.getByTestId('ludo-board').waitFor();
+      const outSeats = async (p) =>
+        p
+          .locator('[data-testid^="seat-out-"]')
+          .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-testid')))].sort());
+      await page.getByTestId('seat-out-1').first().waitFor();
+      const custom = await outSeats(page);
+      expect(
+        JSON.stringify(custom) === JSON.stringify(['seat-out-1', 'seat-out-3']),
+        `seats marked out: ${JSON.stringify(custom)}`,
+      );
+      await page.getByLabel('Red is not playing').first().waitFor();
+
+      const initial = await readSavedGame(page);
+      const game = finishedFields(initial, {
+        finished: { player2: 4 },
+        lastStep: { seat: 1, id: 'A1' },
+        activePlayers: ['red', 'yellow', 'blue'],
+        eliminatedPlayers: [2],
+        playerRankings: { 2: 1 },
+        currentRound: 2,
+      });
+      const { page: seeded } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
+      await openApp(seeded, '?seed=1');
+      await pressButton(seeded, 'RESUME');
+      await seeded.getByLabel('Green finished 1st').first().waitFor();
+      const ranked = await outSeats(seeded);
+      expect(
+        JSON.stringify(ranked) === JSON.stringify(['seat-out-2']),
+        `seats marked out: ${JSON.stringify(ranked)}`,
+      );
+      expect(
+        (await seeded.getByLabel('4 of 4 pieces home').count()) === 1,
+        'green has no 4/4 on its panel',
+      );
+    },
+  },
 ];
 
 function expect(condition, message) {
   if (!condition) throw new Error(message);
+}
+
+/** The standings under the result dialog's title, as their rows are labelled. */
+function standingsOf(page) {
+  return page
+    .locator('[data-testid^="standing-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
 }
 
 function withTimeout(promise, ms, what) {

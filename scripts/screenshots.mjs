@@ -1,4 +1,6 @@
-// A PNG of every screen and dialog on a 390×844 phone page, into artifacts/screenshots/.
+// A PNG of every screen and dialog on a 390×844 phone page, and of the board's moments (marks,
+// notes, capture, piece home, seats out, standings, the ask-first question) at 390×844 and
+// 360×640 too, into artifacts/screenshots/.
 //   node scripts/screenshots.mjs          (E2E_REUSE_BUILD=1 keeps an existing dist-e2e)
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -36,8 +38,8 @@ async function main() {
   const taken = [];
   const errors = [];
 
-  const phone = async (initStorage) => {
-    const p = await openPhone(browser, server.url, { initStorage });
+  const phone = async (initStorage, device) => {
+    const p = await openPhone(browser, server.url, { initStorage, device });
     p.page.setDefaultTimeout(10_000);
     return p;
   };
@@ -143,12 +145,14 @@ async function main() {
       await context.close();
     }
 
-    // The result dialogs, from saved near-finished games.
+    // What the saved record looks like, for the scenes made from saved games.
     const probe = await phone();
     await openApp(probe.page, '?seed=1');
     const initial = await readSavedGame(probe.page);
     errors.push(...probe.errors);
     await probe.context.close();
+
+    // The result dialogs, from saved near-finished games.
 
     const scenes = [
       {
@@ -241,6 +245,150 @@ async function main() {
       await shot(page, 'small-phone-dice-statistics');
       errors.push(...e);
       await context.close();
+    }
+
+    // The board's moments, at both phone sizes.
+    const SMALL = { ...PHONE, viewport: { width: 360, height: 640 } };
+    for (const device of [PHONE, SMALL]) {
+      const size = `${device.viewport.width}x${device.viewport.height}`;
+      // Red enters on a six and moves three; green's two moves nothing; red's next six is kept.
+      {
+        const { context, page, errors: e } = await phone(undefined, device);
+        await openApp(page, '?seed=3&dice=6,3,2,6');
+        await pressButton(page, 'Classic mode (4 players)');
+        await waitForTurn(page, 1);
+        await settle(page, 1200);
+        await shot(page, `${size}-board-ready-to-roll`);
+        await rollDice(page, 1);
+        await page.getByTestId('dice-rolling-1').waitFor({ state: 'detached' });
+        await settle(page, 250);
+        await shot(page, `${size}-board-marked-yard`);
+        await tapPiece(page, 'A1', { inYard: true });
+        await page.getByTestId('panel-note-1').waitFor();
+        await settle(page, 300);
+        await shot(page, `${size}-board-bonus-roll`);
+        await rollDice(page, 1);
+        await page.getByTestId('dice-rolling-1').waitFor({ state: 'detached' });
+        await settle(page, 250);
+        await shot(page, `${size}-board-marked-track`);
+        await tapPiece(page, 'A1', { cell: 1 });
+        await rollDice(page, 2);
+        await page.getByText('No move').waitFor();
+        await settle(page, 150);
+        await shot(page, `${size}-board-no-move`);
+        await waitForTurn(page, 3);
+        await page.getByTestId('board-menu-button').tap();
+        await pressButton(page, 'New Game');
+        await page.getByText('Start a new game?').waitFor();
+        await settle(page);
+        await shot(page, `${size}-menu-ask-first`);
+        errors.push(...e);
+        await context.close();
+      }
+      // A capture: red lands on green's piece on 16.
+      {
+        const { context, page, errors: e } = await phone(undefined, device);
+        await openApp(page, '?seed=3&dice=6,1,6,2,3,3,6,6,2');
+        await pressButton(page, 'Classic mode (4 players)');
+        const moves = [
+          [1, 'A1', { inYard: true }],
+          [1, 'A1', { cell: 1 }],
+          [2, 'B1', { inYard: true }],
+          [2, 'B1', { cell: 14 }],
+          [3],
+          [4],
+          [1, 'A1', { cell: 2 }],
+          [1, 'A1', { cell: 8 }],
+        ];
+        for (const [seat, id, where] of moves) {
+          await rollDice(page, seat);
+          if (id) await tapPiece(page, id, where);
+        }
+        await expectPiece(page, 'A1', 14);
+        await rollDice(page, 1);
+        await tapPiece(page, 'A1', { cell: 14 });
+        await page.getByTestId('capture-flight').waitFor();
+        await page.waitForTimeout(200);
+        await shot(page, `${size}-board-capture`);
+        errors.push(...e);
+        await context.close();
+      }
+    }
+
+    // Scenes from saved games, at both phone sizes: a piece home, seats out, the standings.
+    const savedScenes = [
+      {
+        name: 'board-piece-home',
+        game: finishedFields(initial, {
+          finished: { player1: 1 },
+          lastStep: { seat: 1, id: 'A2' },
+          activePlayers: ['red', 'green', 'yellow', 'blue'],
+        }),
+        play: { id: 'A2', cell: 115 },
+        wait: (page) => page.getByTestId('home-burst').waitFor(),
+        ms: 350,
+      },
+      {
+        name: 'board-seats-out-and-ranked',
+        game: {
+          ...finishedFields(initial, {
+            finished: { player2: 4 },
+            lastStep: { seat: 1, id: 'A1' },
+            activePlayers: ['red', 'blue'],
+            eliminatedPlayers: [2],
+            playerRankings: { 2: 1 },
+            currentRound: 2,
+          }),
+        },
+        wait: (page) => page.getByTestId('seat-out-3').first().waitFor(),
+        ms: 1500,
+      },
+      {
+        name: 'result-standings-continue',
+        game: finishedFields(initial, {
+          finished: { player1: 3, player3: 2 },
+          lastStep: { seat: 1, id: 'A4' },
+          activePlayers: ['red', 'green', 'yellow', 'blue'],
+        }),
+        play: { id: 'A4', cell: 115 },
+        wait: (page) => page.getByText('3 players remaining').waitFor(),
+        ms: 900,
+      },
+      {
+        name: 'result-standings-complete',
+        game: finishedFields(initial, {
+          finished: { player1: 3, player2: 4, player4: 4 },
+          lastStep: { seat: 1, id: 'A4' },
+          activePlayers: ['red', 'yellow'],
+          eliminatedPlayers: [2, 4],
+          playerRankings: { 2: 1, 4: 2 },
+          currentRound: 3,
+        }),
+        play: { id: 'A4', cell: 115 },
+        wait: (page) => page.getByText('Tournament Complete!').waitFor(),
+        ms: 900,
+      },
+    ];
+    for (const device of [PHONE, SMALL]) {
+      const size = `${device.viewport.width}x${device.viewport.height}`;
+      for (const scene of savedScenes) {
+        const {
+          context,
+          page,
+          errors: e,
+        } = await phone({ [SAVE_KEY]: encodeSaved(scene.game) }, device);
+        await openApp(page, '?seed=1&dice=1');
+        await pressButton(page, 'RESUME');
+        if (scene.play) {
+          await rollDice(page, 1);
+          await tapPiece(page, scene.play.id, { cell: scene.play.cell });
+        }
+        await scene.wait(page);
+        await page.waitForTimeout(scene.ms);
+        await shot(page, `${size}-${scene.name}`);
+        errors.push(...e);
+        await context.close();
+      }
     }
 
     // The same build in a desktop browser window, which the start command also serves.

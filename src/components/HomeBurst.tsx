@@ -18,8 +18,8 @@ export interface HomeBurstProps {
 
 export const HOME_BURST_MS = 1400;
 
-const DOTS = 14;
-const DOT = 10;
+const DOTS = 18;
+const DOT = 12;
 const ON_WEB = Platform.OS === 'web';
 
 const webBadge = ON_WEB

@@ -15,11 +15,13 @@ export interface PocketProps {
   player: PlayerNumber;
   /** The seat's piece list, or an empty list when the board hides the seat. */
   data: readonly Piece[];
+  /** Drawn over the whole yard, such as the mark of a seat out of play. */
+  children?: React.ReactNode;
 }
 
 const DASHES = '-'.repeat(50);
 
-function Pocket({ color, player, data }: PocketProps) {
+function Pocket({ color, player, data, children }: PocketProps) {
   const dispatch = useAppDispatch();
 
   logger.info(`--- Pocket Data for Player ${player} (${color}): ---`);
@@ -45,6 +47,7 @@ function Pocket({ color, player, data }: PocketProps) {
           <Plot color={color} player={player} data={data} pieceNo={3} onPress={enter} />
         </View>
       </View>
+      {children}
     </View>
   );
 }

@@ -12,20 +12,26 @@ export interface SeatOutMarkProps {
   rank: number | null;
   /** Larger lettering, for a yard. */
   large?: boolean;
+  /** Corner radius of what it covers. */
+  radius?: number;
 }
 
 /**
  * Laid over a seat that takes no part in play (its yard or its dice panel): a veil and a label,
  * the seat's rank when it finished or "OUT" when it was not chosen. It takes no touches.
  */
-function SeatOutMark({ player, rank, large = false }: SeatOutMarkProps) {
+function SeatOutMark({ player, rank, large = false, radius = 0 }: SeatOutMarkProps) {
   const label = rank === null ? 'OUT' : rankText(rank);
   const spoken =
     rank === null
       ? `${seatColourName(player)} is not playing`
       : `${seatColourName(player)} finished ${label}`;
   return (
-    <View style={styles.veil} pointerEvents="none" testID={`seat-out-${player}`}>
+    <View
+      style={[styles.veil, { borderRadius: radius }]}
+      pointerEvents="none"
+      testID={`seat-out-${player}`}
+    >
       <View
         style={[styles.tag, rank === null ? null : styles.ranked, large ? styles.tagLarge : null]}
         accessible

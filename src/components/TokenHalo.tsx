@@ -4,52 +4,77 @@ import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-nati
 export interface TokenHaloProps {
   /** Seat colour hex value of the token it marks. */
   color: string;
-  /** The token's pulse (1 to 1.1) on a phone; the ring beats with it. */
+  /** The token's pulse (1 to 1.1) on a phone; the ring and the pointer beat with it. */
   pulse: Animated.Value;
 }
 
-const HALO = 32;
+/** The ring fits a cell, so no neighbouring cell drawn later can cover part of it. */
+const HALO = 26;
 /** One beat: the token pulse's way up and back. */
 const BEAT_MS = 600;
+/** The pointer's bounce above the token's head. */
+const BOUNCE = 5;
 
-// In a browser the beat is a CSS animation on the ring's own layer (transform and opacity only,
-// so the compositor runs it), with the pulse's length and curve; on a phone the ring follows the
+// In a browser the beat is a CSS animation on the mark's own layers (transform and opacity only,
+// so the compositor runs it), with the pulse's length and curve; on a phone the mark follows the
 // token's own pulse on the native driver.
 const webMotion =
   Platform.OS === 'web'
     ? StyleSheet.create({
         beat: {
           animationKeyframes: {
-            '0%': { transform: 'scale(0.85)', opacity: 1 },
-            '50%': { transform: 'scale(1.2)', opacity: 0.6 },
-            '100%': { transform: 'scale(0.85)', opacity: 1 },
+            '0%': { transform: 'scale(0.9)', opacity: 1 },
+            '50%': { transform: 'scale(1.15)', opacity: 0.8 },
+            '100%': { transform: 'scale(0.9)', opacity: 1 },
           },
           animationDuration: `${BEAT_MS}ms`,
           animationTimingFunction: 'ease-in',
           animationIterationCount: 'infinite',
           willChange: 'transform, opacity',
         } as ViewStyle,
+        bounce: {
+          animationKeyframes: {
+            '0%': { transform: 'translateY(0px)' },
+            '50%': { transform: `translateY(${-BOUNCE}px)` },
+            '100%': { transform: 'translateY(0px)' },
+          },
+          animationDuration: `${BEAT_MS}ms`,
+          animationTimingFunction: 'ease-in',
+          animationIterationCount: 'infinite',
+          willChange: 'transform',
+        } as ViewStyle,
       })
     : null;
 
 /**
- * The ring under a token that can be tapped: the seat's colour around a white glow, beating with the
- * token's pulse, so the pieces a roll lets move stand out at a glance. It takes no touches.
+ * The mark of a token that can be tapped: a ring in the seat's colour around a white glow under
+ * it, and a pointer bouncing over its head, beating with the token's pulse, so the pieces a roll
+ * lets move stand out at a glance. It takes no touches.
  */
 function TokenHalo({ color, pulse }: TokenHaloProps) {
   const ring = [styles.ring, { borderColor: color }];
+  const pointer = [styles.pointer, { borderTopColor: color }];
   if (webMotion) {
     return (
       <View style={styles.layer} pointerEvents="none" testID="token-halo">
         <View style={[ring, webMotion.beat]} />
+        <View style={[styles.pointerHolder, webMotion.bounce]}>
+          <View style={styles.pointerRim} />
+          <View style={pointer} />
+        </View>
       </View>
     );
   }
-  const scale = pulse.interpolate({ inputRange: [1, 1.1], outputRange: [0.85, 1.2] });
-  const opacity = pulse.interpolate({ inputRange: [1, 1.1], outputRange: [1, 0.6] });
+  const scale = pulse.interpolate({ inputRange: [1, 1.1], outputRange: [0.9, 1.15] });
+  const opacity = pulse.interpolate({ inputRange: [1, 1.1], outputRange: [1, 0.8] });
+  const lift = pulse.interpolate({ inputRange: [1, 1.1], outputRange: [0, -BOUNCE] });
   return (
     <View style={styles.layer} pointerEvents="none" testID="token-halo">
       <Animated.View style={[ring, { opacity, transform: [{ scale }] }]} />
+      <Animated.View style={[styles.pointerHolder, { transform: [{ translateY: lift }] }]}>
+        <View style={styles.pointerRim} />
+        <View style={pointer} />
+      </Animated.View>
     </View>
   );
 }
@@ -64,10 +89,40 @@ const styles = StyleSheet.create({
     width: HALO,
     height: HALO,
     borderRadius: HALO / 2,
-    borderWidth: 4,
+    borderWidth: 3,
     // A white fill and glow with a dark edge: the ring stands out on a cell of its own colour too.
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
-    boxShadow: '0px 0px 0px 1.5px rgba(0, 0, 0, 0.55), 0px 0px 10px 3px rgba(255, 255, 255, 0.9)',
+    boxShadow: '0px 0px 0px 1.5px rgba(0, 0, 0, 0.55), 0px 0px 8px 2px rgba(255, 255, 255, 0.9)',
+  },
+  // Over the token's head, which stands 16 above the touch area's top (see the token).
+  pointerHolder: {
+    position: 'absolute',
+    top: -33,
+    width: 16,
+    height: 12,
+    alignItems: 'center',
+  },
+  // A white triangle behind the coloured one, a little larger: its rim.
+  pointerRim: {
+    position: 'absolute',
+    top: -2,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 9,
+    borderRightWidth: 9,
+    borderTopWidth: 13,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#FFFFFF',
+  },
+  pointer: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 9,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
   },
 });
 

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { BannerAd } from '../../components/BannerAd';
 import BoardTouch from '../../components/BoardTouch';
 import HorizontalPath from '../../components/HorizontalPath';
+import MomentsLayer from '../../components/MomentsLayer';
 import VerticalPath from '../../components/VerticalPath';
 import Wrapper from '../../components/Wrapper';
 import { plot1data, plot2data, plot3data, plot4data } from '../../constants/boardGeometry';
@@ -23,6 +24,7 @@ import SeatYard from './SeatYard';
 import StartBanner from './StartBanner';
 import TournamentWinnerModal from './TournamentWinnerModal';
 import { useBackButton } from './useBackButton';
+import { useBoardMoments } from './useBoardMoments';
 import { useBoardWatchers } from './useBoardWatchers';
 import { useConnectivityProbe } from './useConnectivityProbe';
 import { useGameOver } from './useGameOver';
@@ -39,6 +41,7 @@ export default function LudoBoardScreen() {
   const dialog = useResultDialog();
   const { result } = dialog;
   const gameOver = useGameOver(dialog.resultRef);
+  useBoardMoments();
 
   // The order of these hooks is the order their effects run in when the board is first drawn.
   const banner = useStartBanner(isFocused);
@@ -83,6 +86,7 @@ export default function LudoBoardScreen() {
             <VerticalPath cells={plot4data} color={COLORS.red} player={1} />
             <SeatYard color={COLORS.blue} player={4} active={active.blue} />
           </View>
+          <MomentsLayer />
         </BoardTouch>
 
         <View style={styles.diceRow} pointerEvents={diceTouch} testID="dice-row-bottom">

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import GradientButton from '../../components/GradientButton';
 import SoundSettings from '../../components/SoundSettings';
@@ -11,8 +10,7 @@ import { resetAndNavigate } from '../../services/navigation';
 import { playSound } from '../../services/sound';
 import { newGameNeedsConfirm } from '../../store/boardHints';
 import { announceWinner, resetGame } from '../../store/gameSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { AppStore } from '../../store/makeStore';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import HowToPlaySheet from '../HowToPlaySheet';
 import ZoomDialog from '../ZoomDialog';
@@ -29,7 +27,6 @@ export interface MenuModalProps {
 export const MENU_NAVIGATION_DELAY_MS = 100;
 
 const selectMode = (state: RootState) => state.gameMode.mode;
-const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * The board's in-game menu: resume, restart, go Home, sound on or off. "New Game" asks first

@@ -2,11 +2,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Dice from '../../components/Dice';
+import HomeCount from '../../components/HomeCount';
+import PanelNote from '../../components/PanelNote';
+import SeatOutMark from '../../components/SeatOutMark';
 import { GOLD } from '../../constants/theme';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import type { PlayerNumber } from '../../store/types';
 import { SEAT_SELECTORS } from './seatPieces';
+import { useSeatStatus } from './useSeatStatus';
 
 export interface SeatDiceProps {
   color: string;
@@ -17,7 +21,9 @@ export interface SeatDiceProps {
 
 /**
  * One dice area: takes touches only while its seat may interact; the dice gets its seat's pieces.
- * The seat whose turn it is sits on a gold-rimmed plate, so the players see at a glance who is up.
+ * The seat whose turn it is sits on a gold-rimmed plate, so the players see at a glance who is up;
+ * the plate carries the seat's pieces-home count and its short notes ("No move", "+1 roll"), and
+ * a seat out of play is veiled and marked.
  */
 const SeatDice = React.memo(function SeatDice({
   color,
@@ -27,6 +33,7 @@ const SeatDice = React.memo(function SeatDice({
 }: SeatDiceProps) {
   const data = useAppSelector(SEAT_SELECTORS[player]);
   const onTurn = useAppSelector((state: RootState) => state.game.chancePlayer === player);
+  const status = useSeatStatus(player);
   return (
     <View
       style={[styles.diceArea, rotate ? styles.diceAreaRight : null]}
@@ -35,6 +42,11 @@ const SeatDice = React.memo(function SeatDice({
     >
       <View style={[styles.dicePlate, onTurn ? styles.dicePlateOnTurn : null]}>
         <Dice color={color} player={player} rotate={rotate} data={data} />
+        {status.out ? <SeatOutMark player={player} rank={status.rank} radius={14} /> : null}
+        <View style={rotate ? styles.countRight : styles.countLeft} pointerEvents="none">
+          <HomeCount player={player} />
+        </View>
+        <PanelNote player={player} />
       </View>
     </View>
   );
@@ -47,10 +59,14 @@ const styles = StyleSheet.create({
   diceAreaRight: { alignItems: 'flex-end' },
   dicePlate: {
     padding: 5,
+    overflow: 'visible',
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
+  // The count sits on the plate's lower edge, under the seat box.
+  countLeft: { position: 'absolute', bottom: -9, left: 4 },
+  countRight: { position: 'absolute', bottom: -9, right: 4 },
   dicePlateOnTurn: {
     borderColor: GOLD,
     backgroundColor: 'rgba(213, 190, 62, 0.22)',

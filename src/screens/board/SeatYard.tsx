@@ -1,11 +1,13 @@
 import React from 'react';
 
 import Pocket from '../../components/Pocket';
+import SeatOutMark from '../../components/SeatOutMark';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { playerKey } from '../../store/seats';
 import type { PlayerNumber } from '../../store/types';
 import { EMPTY_PIECES, sameYard } from './seatPieces';
+import { useSeatStatus } from './useSeatStatus';
 
 export interface SeatYardProps {
   color: string;
@@ -13,13 +15,21 @@ export interface SeatYardProps {
   active: boolean;
 }
 
-/** One yard: shows the seat's pieces while the seat is active, an empty yard otherwise. */
+/**
+ * One yard: shows the seat's pieces while the seat is active, an empty yard otherwise; a seat out
+ * of play is veiled and marked.
+ */
 const SeatYard = React.memo(function SeatYard({ color, player, active }: SeatYardProps) {
   const data = useAppSelector(
     (state: RootState) => (active ? state.game[playerKey(player)] : EMPTY_PIECES),
     sameYard,
   );
-  return <Pocket color={color} player={player} data={data} />;
+  const status = useSeatStatus(player);
+  return (
+    <Pocket color={color} player={player} data={data}>
+      {status.out ? <SeatOutMark player={player} rank={status.rank} large /> : null}
+    </Pocket>
+  );
 });
 
 export default SeatYard;
