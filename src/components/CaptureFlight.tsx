@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { cellScaled } from '../constants/boardLayout';
 import { BackgroundImage, COLORS } from '../constants/theme';
 import type { PlayerNumber } from '../store/types';
 import { seatColor } from './seats';
@@ -20,8 +21,8 @@ export interface CaptureFlightProps {
 export const HIT_MS = 420;
 export const FLIGHT_MS = 560;
 
-const TOKEN = 32;
-const BURST = 44;
+const TOKEN = cellScaled(32);
+const BURST = cellScaled(44);
 /** How high the flight arcs above the straight line. */
 const ARC = 36;
 const ON_WEB = Platform.OS === 'web';

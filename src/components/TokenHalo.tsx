@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { cellScaled } from '../constants/boardLayout';
+
 export interface TokenHaloProps {
   /** Seat colour hex value of the token it marks. */
   color: string;
@@ -9,7 +11,9 @@ export interface TokenHaloProps {
 }
 
 /** The ring fits a cell, so no neighbouring cell drawn later can cover part of it. */
-const HALO = 26;
+const HALO = cellScaled(26);
+/** The token's picture, whose head the pointer stands over. */
+const PIECE = cellScaled(32);
 /** One beat: the token pulse's way up and back. */
 const BEAT_MS = 600;
 /** The pointer's bounce above the token's head. */
@@ -94,10 +98,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
     boxShadow: '0px 0px 0px 1.5px rgba(0, 0, 0, 0.55), 0px 0px 8px 2px rgba(255, 255, 255, 0.9)',
   },
-  // Over the token's head, which stands 16 above the touch area's top (see the token).
+  // Over the token's head, which stands half its height above the touch area's top.
   pointerHolder: {
     position: 'absolute',
-    top: -33,
+    top: -PIECE / 2 - 17,
     width: 16,
     height: 12,
     alignItems: 'center',
