@@ -62,8 +62,7 @@ const YARD = 0.4;
 const FRAME = 0.7;
 /** Two rows of plots, each this share of the frame's height, spread evenly. */
 const PLOT_ROW = 0.4;
-/** A plot's share of the frame's width and of its row's height. */
-const PLOT_WIDTH = 0.33;
+/** A plot's share of its row's height; it is as wide as it is tall. */
 const PLOT_HEIGHT = 0.75;
 
 function scale(box: Rect, boardWidth: number, boardHeight: number): Rect {
@@ -97,8 +96,9 @@ export function plotRect(
   const rowHeight = frame * PLOT_ROW;
   const row = place < 2 ? 0 : 1;
   const rowY = frameY + gap + row * (rowHeight + gap);
-  const width = frame * PLOT_WIDTH;
   const height = rowHeight * PLOT_HEIGHT;
+  // a round spot: as wide as it is tall, on a square board the same share both ways
+  const width = (height * boardHeight) / boardWidth;
   const left = place % 2 === 0 ? frameX : frameX + frame - width;
   return scale(
     { x: left, y: rowY + (rowHeight - height) / 2, width, height },
