@@ -95,6 +95,8 @@ function boxesAt(x: number, y: number): string[] {
     .reverse();
 }
 
+const preventDefault = () => undefined;
+
 /** A finger down and up at (x, y) on the board. */
 async function tapAt(x: number, y: number) {
   const [top] = boxesAt(x, y);
@@ -102,7 +104,7 @@ async function tapAt(x: number, y: number) {
   const box = boxOf(top);
   const nativeEvent = { locationX: x - box.x, locationY: y - box.y };
   fireEvent(screen.getByTestId(top, HIDDEN), 'responderGrant', { nativeEvent });
-  fireEvent(screen.getByTestId(top, HIDDEN), 'responderRelease', { nativeEvent });
+  fireEvent(screen.getByTestId(top, HIDDEN), 'responderRelease', { nativeEvent, preventDefault });
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
@@ -282,6 +284,7 @@ describe('touch areas', () => {
       nativeEvent: { locationX: x - box.x, locationY: y - box.y },
     });
     fireEvent(screen.getByTestId('touch-c40', HIDDEN), 'responderRelease', {
+      preventDefault,
       nativeEvent: { locationX: box.width + 30, locationY: y - box.y },
     });
     await act(async () => {

@@ -148,7 +148,12 @@ const TouchBox = React.memo(function TouchBox({ targetKey, area, onBegin, onEnd 
       onStartShouldSetResponder={claim}
       onResponderTerminationRequest={claim}
       onResponderGrant={(event) => onBegin(...point(event))}
-      onResponderRelease={(event) => onEnd(...point(event), true)}
+      onResponderRelease={(event) => {
+        // The box goes as soon as the move starts; the mouse events a browser sends after a
+        // touch would then land on whatever has come up under the finger (a dialog's button).
+        event.preventDefault();
+        onEnd(...point(event), true);
+      }}
       onResponderTerminate={(event) => onEnd(...point(event), false)}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
