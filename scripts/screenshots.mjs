@@ -1,6 +1,7 @@
 // A PNG of every screen and dialog on a 390×844 phone page, and of the board's moments (marks,
 // notes, capture, piece home, seats out, standings, the ask-first question) at 390×844 and
-// 360×640 too, into artifacts/screenshots/.
+// 360×640 too, and of Home, the board, the menu and the rules sheet at each phone and tablet
+// size, into artifacts/screenshots/.
 //   node scripts/screenshots.mjs          (E2E_REUSE_BUILD=1 keeps an existing dist-e2e)
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -26,6 +27,7 @@ import {
   openPhone,
   startServer,
 } from '../e2e/lib.mjs';
+import { PORTRAIT_SIZES, touchDevice } from '../e2e/screenShapes.mjs';
 
 const OUT = join(ROOT, 'artifacts/screenshots');
 
@@ -386,6 +388,60 @@ async function main() {
         await scene.wait(page);
         await page.waitForTimeout(scene.ms);
         await shot(page, `${size}-${scene.name}`);
+        errors.push(...e);
+        await context.close();
+      }
+    }
+
+    // Home, the board, the menu and the rules sheet at each size, over a game under way.
+    {
+      const out = { A1: 9, A2: 27, B1: 20, C1: 335, D1: 44, D2: 51 };
+      const game = structuredClone(initial);
+      const currentPosition = [];
+      for (const key of ['player1', 'player2', 'player3', 'player4']) {
+        game[key] = game[key].map((p) => {
+          const pos = out[p.id];
+          if (pos === undefined) return p;
+          currentPosition.push({ id: p.id, pos });
+          return { ...p, pos, travelCount: 10 };
+        });
+      }
+      game.currentPosition = currentPosition;
+      for (const size of [...PORTRAIT_SIZES, [844, 390]]) {
+        const tag = `${size[0]}x${size[1]}`;
+        const {
+          context,
+          page,
+          errors: e,
+        } = await openPhone(browser, server.url, {
+          device: touchDevice(size),
+          initStorage: { [SAVE_KEY]: encodeSaved(game) },
+        });
+        page.setDefaultTimeout(10_000);
+        if (size[0] > size[1]) {
+          // A phone held sideways: the notice over the waiting game.
+          await page.goto('/?seed=1');
+          await page.getByText('Turn your phone upright').waitFor({ timeout: 30_000 });
+          await settle(page, 3500);
+          await shot(page, `${tag}-turn-upright`);
+        } else {
+          await openApp(page, '?seed=1');
+          await settle(page);
+          await shot(page, `${tag}-home`);
+          await page.getByTestId('home-how-to-play').tap();
+          await page.getByRole('dialog', { name: 'How to play' }).waitFor();
+          await settle(page);
+          await shot(page, `${tag}-how-to-play`);
+          await pressButton(page, 'Got it!');
+          await pressButton(page, 'RESUME');
+          await page.getByTestId('start-banner').waitFor({ state: 'detached' });
+          await settle(page);
+          await shot(page, `${tag}-board`);
+          await page.getByTestId('board-menu-button').tap();
+          await page.getByRole('button', { name: 'How to play' }).waitFor();
+          await settle(page);
+          await shot(page, `${tag}-menu`);
+        }
         errors.push(...e);
         await context.close();
       }

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { PANEL_SCALE } from '../constants/boardLayout';
 import { ANIMATIONS, BackgroundImage, GOLD, IMAGES } from '../constants/theme';
 import { logger } from '../services/logger';
 import { selectCurrentPlayerChance, selectDiceNo, selectDiceRolled } from '../store/gameSlice';
@@ -189,6 +190,9 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   );
 }
 
+// Drawn for a phone; beside a tablet's larger board the panel grows with it.
+const p = (size: number) => Math.round(size * PANEL_SCALE);
+
 // Matches the padding of the plate the board puts around the control.
 const PANEL_REACH = 5;
 
@@ -205,39 +209,39 @@ const styles = StyleSheet.create({
     transform: [{ scaleX: -1 }],
   },
   seatBox: {
-    width: 38,
-    height: 38,
+    width: p(38),
+    height: p(38),
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 0.8,
     borderColor: GOLD,
-    borderTopLeftRadius: 8,
-    borderBottomLeftRadius: 8,
+    borderTopLeftRadius: p(8),
+    borderBottomLeftRadius: p(8),
   },
   seatImage: {
-    width: 30,
-    height: 30,
+    width: p(30),
+    height: p(30),
     resizeMode: 'contain',
   },
   diceBox: {
-    width: 55,
-    height: 55,
+    width: p(55),
+    height: p(55),
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 0.8,
     borderColor: GOLD,
-    borderRadius: 6,
+    borderRadius: p(6),
   },
   face: {
-    width: 45,
-    height: 45,
+    width: p(45),
+    height: p(45),
   },
   rollAnimation: {
     position: 'absolute',
-    left: 38,
-    top: -19,
-    width: 80,
-    height: 80,
+    left: p(38),
+    top: p(-19),
+    width: p(80),
+    height: p(80),
     zIndex: 99,
     elevation: 99,
   },
@@ -246,9 +250,9 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   arrow: {
-    width: 50,
-    height: 30,
-    marginLeft: 8,
+    width: p(50),
+    height: p(30),
+    marginLeft: p(8),
   },
 });
 

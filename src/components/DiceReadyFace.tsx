@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { PANEL_SCALE } from '../constants/boardLayout';
+
 export interface DiceReadyFaceProps {
   /** Seat colour hex value: the face's rim. */
   color: string;
@@ -66,8 +68,9 @@ function DiceReadyFace({ color, mirrored, sway }: DiceReadyFaceProps) {
 
 const styles = StyleSheet.create({
   face: {
-    width: 45,
-    height: 45,
+    // the dice face's size, which grows with the panel beside a tablet's board
+    width: Math.round(45 * PANEL_SCALE),
+    height: Math.round(45 * PANEL_SCALE),
     borderRadius: 9,
     borderWidth: 3,
     backgroundColor: '#FFFFFF',
@@ -76,7 +79,7 @@ const styles = StyleSheet.create({
   },
   word: {
     color: '#1b1b5e',
-    fontSize: 13,
+    fontSize: Math.round(13 * PANEL_SCALE),
     fontWeight: '900',
     letterSpacing: 0.5,
   },

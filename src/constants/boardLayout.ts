@@ -22,3 +22,9 @@ const DRAWN_FOR_CELL = 390 / 15;
 export function cellScaled(size: number): number {
   return Math.round(((size * CELL_SIZE) / DRAWN_FOR_CELL) * 10) / 10;
 }
+
+/**
+ * How much the dice panels grow beside a board larger than a 390-wide phone's (a tablet's):
+ * never smaller than drawn, so a small phone keeps thumb-sized dice.
+ */
+export const PANEL_SCALE = Math.min(1.5, Math.max(1, CELL_SIZE / DRAWN_FOR_CELL));
