@@ -1,17 +1,21 @@
-// Serves the exported web build on localhost only, with a fallback to index.html for app routes.
+// Serves the exported web build on this machine's loopback addresses only, as a static site:
+// GET and HEAD, real files inside the build folder, the precompressed copies the build wrote
+// (.br, .gz) to browsers that take them, long cache lifetimes for content-hashed files and none
+// for the page and the service worker. App routes fall back to index.html.
+import { createReadStream } from 'node:fs';
+import { lstat, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.PORT ?? 8080);
-const host = '127.0.0.1';
+import { lookup } from 'node:dns/promises';
+import { basename, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -25,49 +29,189 @@ const TYPES = {
   '.lottie': 'application/zip',
 };
 
-async function fileFor(urlPath) {
+const ALLOWED = 'GET, HEAD';
+
+// Bundler and Workbox output carry a content hash in the name (index-<hex>.js,
+// logo.<hex>.png, workbox-<hex>.js), so a changed file always gets a new address.
+const HASHED = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+
+// Precompressed copies, best first.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** Encodings the request accepts with a non-zero quality (`Accept-Encoding`). */
+export function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    accepted.add(token);
+  }
+  return accepted;
+}
+
+export function cacheControlFor(path) {
+  return HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * The real file inside `root` a request path names, or null. `root` must be a real path.
+ * Symbolic links are never followed: a path with a link anywhere in it is refused.
+ */
+async function realFileIn(root, relative) {
+  const candidate = normalize(join(root, relative));
+  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
+  try {
+    if ((await realpath(candidate)) !== candidate) return null;
+    const info = await lstat(candidate);
+    return info.isFile() ? { path: candidate, info } : null;
+  } catch {
+    return null;
+  }
+}
+
+async function resolveRequest(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
   } catch {
     return null;
   }
-  const candidate = normalize(join(root, decoded));
-  // Never serve anything outside the build folder.
-  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  try {
-    const info = await stat(candidate);
-    if (info.isFile()) return candidate;
-    if (info.isDirectory()) {
-      const index = join(candidate, 'index.html');
-      if ((await stat(index)).isFile()) return index;
-    }
-  } catch {
-    // fall through to the app shell
-  }
-  return extname(decoded) ? null : join(root, 'index.html');
+  if (decoded.includes('\0')) return null;
+  const direct = await realFileIn(root, decoded);
+  if (direct) return direct;
+  const index = await realFileIn(root, join(decoded, 'index.html'));
+  if (index) return index;
+  // App routes (no file extension) get the app's page.
+  return extname(decoded) ? null : realFileIn(root, 'index.html');
 }
 
-const server = createServer(async (req, res) => {
-  const path = await fileFor(req.url ?? '/');
-  if (!path) {
-    res.writeHead(404, { 'content-type': 'text/plain' });
-    res.end('Not found');
-    return;
-  }
-  try {
-    const body = await readFile(path);
-    res.writeHead(200, {
-      'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  } catch {
-    res.writeHead(500, { 'content-type': 'text/plain' });
-    res.end('Server error');
-  }
-});
+function etagOf(info) {
+  return `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+}
 
-server.listen(port, host, () => {
-  console.log(`Ludo Royale is being served at http://localhost:${port}`);
-});
+/** The request handler for a build folder (a real path). */
+export function staticSite(root) {
+  return async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: ALLOWED, 'content-type': 'text/plain' });
+      res.end('Method not allowed');
+      return;
+    }
+    const found = await resolveRequest(root, req.url ?? '/');
+    if (!found) {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('Not found');
+      return;
+    }
+    let { path, info } = found;
+    const headers = {
+      'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': cacheControlFor(path),
+      'x-content-type-options': 'nosniff',
+    };
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    let varies = false;
+    for (const encoding of ENCODINGS) {
+      const variant = await realFileIn(root, path.slice(root.length) + encoding.suffix);
+      if (!variant) continue;
+      varies = true;
+      if (accepted.has(encoding.name)) {
+        headers['content-encoding'] = encoding.name;
+        ({ path, info } = variant);
+        break;
+      }
+    }
+    if (varies) headers.vary = 'Accept-Encoding';
+    headers.etag = etagOf(info);
+    headers['last-modified'] = new Date(info.mtimeMs).toUTCString();
+    if (req.headers['if-none-match'] === headers.etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    headers['content-length'] = String(info.size);
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(path);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  };
+}
+
+/**
+ * The loopback addresses "localhost" stands for here: what the resolver says, plus 127.0.0.1 and
+ * ::1, since browsers take localhost to mean both whatever the hosts file lists.
+ */
+async function loopbackAddresses() {
+  const found = await lookup('localhost', { all: true }).catch(() => []);
+  const addresses = new Set(found.map((a) => a.address));
+  addresses.add('127.0.0.1');
+  addresses.add('::1');
+  return [...addresses];
+}
+
+function listenOn(handler, port, host) {
+  return new Promise((resolveListen, reject) => {
+    const server = createServer(handler);
+    server.once('error', reject);
+    server.listen({ port, host, ipv6Only: host.includes(':') }, () => {
+      server.off('error', reject);
+      resolveListen(server);
+    });
+  });
+}
+
+/**
+ * Listens on every loopback address on one port (`port` 0 picks a free one). An address this
+ * machine lacks is skipped; any other failure (the port is taken) stops the server.
+ */
+export async function serve(dir, port) {
+  const root = await realpath(dir);
+  if (!(await stat(join(root, 'index.html')).catch(() => null))) {
+    throw new Error(`${dir} has no index.html: build the web app first`);
+  }
+  const handler = staticSite(root);
+  const servers = [];
+  let chosen = port;
+  for (const host of await loopbackAddresses()) {
+    try {
+      const server = await listenOn(handler, chosen, host);
+      servers.push({ host, server });
+      chosen = server.address().port;
+    } catch (err) {
+      if (err.code === 'EADDRNOTAVAIL' || err.code === 'EAFNOSUPPORT') continue;
+      for (const s of servers) s.server.close();
+      throw err;
+    }
+  }
+  if (!servers.length) throw new Error('no loopback address to listen on');
+  return {
+    port: chosen,
+    hosts: servers.map((s) => s.host),
+    close: () => Promise.all(servers.map((s) => new Promise((done) => s.server.close(done)))),
+  };
+}
+
+const isMain =
+  process.argv[1] !== undefined &&
+  (await realpath(process.argv[1])) === (await realpath(fileURLToPath(import.meta.url)));
+
+if (isMain) {
+  try {
+    const site = await serve(process.argv[2] ?? 'dist', Number(process.env.PORT ?? 8080));
+    console.log(
+      `Ludo Royale is being served at http://localhost:${site.port} (${site.hosts.join(', ')})`,
+    );
+  } catch (err) {
+    console.error(err.message);
+    process.exit(1);
+  }
+}
