@@ -32,14 +32,15 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** Exports the web build into `dir` unless E2E_REUSE_BUILD=1 and a build is already there. */
+/** Builds the web app into `dir` unless E2E_REUSE_BUILD=1 and a build is already there. */
 export function ensureBuild(dir = 'dist-e2e') {
   const out = resolve(ROOT, dir);
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(out, 'index.html'))) {
     return { dir: out, ms: 0, reused: true };
   }
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  // The same build `npm start` serves: export, service worker, compressed copies.
+  const result = spawnSync(process.execPath, [join(ROOT, 'scripts/build-web.mjs'), dir], {
     cwd: ROOT,
     encoding: 'utf8',
     env: { ...process.env, CI: '1' },
@@ -62,9 +63,9 @@ function freePort() {
   });
 }
 
-/** Starts scripts/serve.mjs on a free port; resolves once it answers. */
-export async function startServer(dir) {
-  const port = await freePort();
+/** Starts scripts/serve.mjs on `port` or a free one; resolves once it answers. */
+export async function startServer(dir, { port = 0 } = {}) {
+  port ||= await freePort();
   const child = spawn(process.execPath, [join(ROOT, 'scripts/serve.mjs'), dir], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port) },

@@ -24,6 +24,7 @@ import {
 } from './app.mjs';
 import { screenShapeFlows } from './screenShapes.mjs';
 import { touchFlows } from './touch.mjs';
+import { webFlows } from './webFlows.mjs';
 
 const FLOW_TIMEOUT_MS = 90_000;
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
@@ -603,6 +604,7 @@ const flows = [
       );
     },
   },
+  ...webFlows,
 ];
 
 function expect(condition, message) {

@@ -261,7 +261,7 @@ export const screenShapeFlows = [
       await page.getByTestId('start-banner').waitFor();
       const seen = await page.evaluate(() => window.__bannerSeen);
       expect(seen?.loaded, `the banner showed before its picture: ${JSON.stringify(seen)}`);
-      // Fetched while the splash ran, long before the board came.
+      // Fetched ahead once Home was up, before the board came.
       const fetchedAt = await page.evaluate(
         () =>
           performance

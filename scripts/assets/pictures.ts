@@ -579,6 +579,30 @@ export function appIcon(): string {
   return svgDoc(1024, 1024, body, defs + mark.defs);
 }
 
+/**
+ * The web app's maskable icon: the app icon's backdrop to every edge and the mark kept inside the
+ * central circle (80 % across) that every launcher's mask leaves whole.
+ */
+export function maskableIcon(): string {
+  const defs = radial(
+    'mi-bg',
+    [
+      [0, '#2f2790'],
+      [0.6, '#16114f'],
+      [1, '#07061d'],
+    ],
+    { cx: 512, cy: 470, r: 760 },
+    true,
+  );
+  const mark = iconMark(0.88);
+  return svgDoc(
+    1024,
+    1024,
+    `<rect width="1024" height="1024" fill="url(#mi-bg)"/>` + mark.body,
+    defs + mark.defs,
+  );
+}
+
 /** Android's adaptive foreground: the mark inside the middle two thirds, transparent around it. */
 export function adaptiveIcon(): string {
   const mark = iconMark(0.72);

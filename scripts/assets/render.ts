@@ -17,6 +17,7 @@ import {
   favicon,
   logo2,
   logoArt,
+  maskableIcon,
   menu,
   piece,
   start,
@@ -63,6 +64,21 @@ export const OUTPUTS: Output[] = [
   { file: 'assets/icon.png', svg: appIcon, width: 1024, drawn: [64, 64] },
   { file: 'assets/adaptive-icon.png', svg: adaptiveIcon, width: 1024, drawn: [64, 64] },
   { file: 'assets/favicon.png', svg: favicon, width: 48, drawn: [16, 16] },
+  // The web app manifest's icons.
+  ...[192, 512].flatMap((width) => [
+    {
+      file: `public/icons/icon-${width}.png`,
+      svg: appIcon,
+      width,
+      drawn: [64, 64] as [number, number],
+    },
+    {
+      file: `public/icons/maskable-${width}.png`,
+      svg: maskableIcon,
+      width,
+      drawn: [64, 64] as [number, number],
+    },
+  ]),
 ];
 
 /** Renders SVG text to RGBA pixels at the given width; no system fonts, so the result never varies. */

@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { iconForTitle } from '../../src/components/buttonIcons';
+import { ICON_SHAPES, type IconName, type IconShape } from '../../src/constants/iconShapes';
 import { captureApp, type AppShot } from './appShots';
 import { captureFrames } from './frames';
 import { OUTPUTS } from './render';
@@ -32,7 +33,7 @@ function img(href: string, x: number, y: number, w: number, h: number): string {
 }
 
 /** One gradient button drawn as the app lays it out: 220 wide, gold rim, icon then title. */
-function buttonMock(x: number, y: number, title: string, icon: string, back = false): string {
+function buttonMock(x: number, y: number, title: string, icon: IconName, back = false): string {
   const w = 224;
   const h = 48;
   const clip = `clip-${Math.round(x)}-${Math.round(y)}`;
@@ -42,7 +43,7 @@ function buttonMock(x: number, y: number, title: string, icon: string, back = fa
     `<rect x="${x - 2}" y="${y - 2}" width="${w + 4}" height="${h + 4}" rx="12" fill="#000"/>` +
     `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="url(#btn)" stroke="${GOLD}" stroke-width="2"/>` +
     `<g clip-path="url(#${clip})">` +
-    `<text x="${x + (back ? w / 2 - 10 : 22)}" y="${y + 33}" font-family="Material Design Icons" font-size="22" fill="#fff">${icon}</text>` +
+    iconSvg(icon, x + (back ? w / 2 - 11 : 22), y + 13, 22, '#ffffff') +
     (back ? '' : label(x + 62, y + 30, shown, 16, '#ffffff')) +
     `</g>`
   );
@@ -149,19 +150,26 @@ function phoneScene(top: number): { body: string; height: number } {
   return { body, height: top + 110 + (dy + 60) * k + 20 };
 }
 
-const ICON_FONT = join(
-  root,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
-);
-const glyphs = JSON.parse(
-  readFileSync(
-    join(
-      root,
-      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
-    ),
-    'utf8',
-  ),
-) as Record<string, number>;
+/** An app icon as SVG markup, from the same shapes the Icon component draws. */
+function iconSvg(name: IconName, x: number, y: number, size: number, color: string): string {
+  const shapes: readonly IconShape[] = ICON_SHAPES[name];
+  const parts = shapes.map((shape) => {
+    const paint =
+      shape.stroke === undefined
+        ? `fill="${color}"`
+        : `fill="none" stroke="${color}" stroke-width="${shape.stroke}" stroke-linecap="round" stroke-linejoin="round"`;
+    if ('path' in shape) {
+      return `<path d="${shape.path}"${shape.evenOdd ? ' fill-rule="evenodd"' : ''} ${paint}/>`;
+    }
+    if ('rect' in shape) {
+      const [rx, ry, w, h, r] = shape.rect;
+      return `<rect x="${rx}" y="${ry}" width="${w}" height="${h}" rx="${r}" ${paint}/>`;
+    }
+    const [cx, cy, r] = shape.circle;
+    return `<circle cx="${cx}" cy="${cy}" r="${r}" ${paint}/>`;
+  });
+  return `<g transform="translate(${x},${y}) scale(${size / 24})">${parts.join('')}</g>`;
+}
 
 function buttons(top: number): { body: string; height: number } {
   let body = label(
@@ -170,7 +178,7 @@ function buttons(top: number): { body: string; height: number } {
     'Gradient button forms (mock-up of the layout: 220 wide, gold rim, icon + one-line title)',
     20,
   );
-  const rows: [string, string, boolean?][] = [
+  const rows: [string, IconName, boolean?][] = [
     ['RESUME', iconForTitle('RESUME')],
     ['Classic mode (4 players)', iconForTitle('Classic mode (4 players)')],
     ['Custom Players', iconForTitle('Custom Players')],
@@ -184,7 +192,7 @@ function buttons(top: number): { body: string; height: number } {
   let y = top + 60;
   let x = 30;
   rows.forEach(([t, i, b], k) => {
-    body += buttonMock(x, y, t, `&#${glyphs[i] ?? 63};`, b);
+    body += buttonMock(x, y, t, i, b);
     x += 260;
     if (k % 5 === 4) {
       x = 30;
@@ -276,7 +284,7 @@ async function main() {
     `</svg>`;
   const png = new Resvg(svg, {
     fitTo: { mode: 'width', value: W },
-    font: { fontFiles: [ICON_FONT], loadSystemFonts: true },
+    font: { loadSystemFonts: true },
   })
     .render()
     .asPng();

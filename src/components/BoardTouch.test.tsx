@@ -14,9 +14,6 @@ import HorizontalPath from './HorizontalPath';
 import Pocket from './Pocket';
 import VerticalPath from './VerticalPath';
 
-// Icons draw at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // A phone's board: 390 wide, half of an 844 high screen.
 const WIDTH = 390;
 const HEIGHT = 422;

@@ -15,9 +15,6 @@ jest.mock('../constants/deviceFrame', () => ({
   isTouchFirst: () => true,
 }));
 
-// Icons draw at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function renderCells(
   game: GameState,
   cells: readonly number[],

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useMemo } from 'react';
 import { PixelRatio, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -11,6 +10,7 @@ import { handleForwardThunk } from '../store/moveEngine';
 import { seatOfPiece } from '../store/seats';
 import type { RootState } from '../store/rootReducer';
 import type { PlayerNumber } from '../store/types';
+import Icon from './Icon';
 import Pile from './Pile';
 import { colorOfPiece } from './seats';
 
@@ -123,12 +123,12 @@ function Cell({ id, color, player }: CellProps) {
     >
       {isStar ? (
         <View testID="cell-star">
-          <Ionicons name="star" size={STAR_SIZE} color={COLORS.black} />
+          <Icon name="star" size={STAR_SIZE} color={COLORS.black} />
         </View>
       ) : null}
       {isArrow ? (
         <View style={{ transform: [{ rotate: arrowRotation(id) }] }} testID="cell-arrow">
-          <Ionicons name="arrow-forward" size={ARROW_SIZE} color={COLORS.grey} />
+          <Icon name="arrow-right" size={ARROW_SIZE} color={COLORS.grey} />
         </View>
       ) : null}
       {ids.map((pieceId, index) => (

@@ -1,12 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { playSound } from '../services/sound';
 import GradientButton, { iconForTitle } from './GradientButton';
-
-// The icon font counts as loaded, so icons draw at once instead of after an async load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import Icon from './Icon';
 
 jest.mock('../services/sound', () => ({ playSound: jest.fn(), stopSound: jest.fn() }));
 
@@ -31,13 +28,13 @@ describe('icon choice', () => {
     ['Classic mode (4 players) ', 'account-multiple'],
   ])('"%s" gets %s', (title, icon) => {
     render(<GradientButton title={title} onPress={() => {}} />);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe(icon);
+    expect(screen.UNSAFE_getByType(Icon).props.name).toBe(icon);
     expect(iconForTitle(title)).toBe(icon);
   });
 
   it('the back form shows a left arrow and no title, labelled "Back"', () => {
     render(<GradientButton title="HOME" isBackButton onPress={() => {}} />);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe('arrow-left');
+    expect(screen.UNSAFE_getByType(Icon).props.name).toBe('arrow-left');
     expect(screen.queryByText('HOME')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
@@ -52,13 +49,13 @@ describe('icon choice', () => {
       />,
     );
     expect(screen.getByTestId('custom')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(MaterialCommunityIcons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
     expect(screen.queryByText('RESUME')).toBeNull();
   });
 
   it('uses the given icon colour', () => {
     render(<GradientButton title="HOME" iconColor="#ffde17" onPress={() => {}} />);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe('#ffde17');
+    expect(screen.UNSAFE_getByType(Icon).props.color).toBe('#ffde17');
   });
 });
 

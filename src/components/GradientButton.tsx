@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import type { ReactNode } from 'react';
@@ -14,6 +13,7 @@ import {
 import { BUTTON_GRADIENT, COLORS, GOLD, rf, UI_SCALE } from '../constants/theme';
 import { playSound } from '../services/sound';
 import { iconForTitle } from './buttonIcons';
+import Icon from './Icon';
 import { useFittedTitle } from './useFittedTitle';
 
 export { iconForTitle } from './buttonIcons';
@@ -48,7 +48,7 @@ function GradientButton({
     onPress();
   };
   const icon = customIcon ?? (
-    <MaterialCommunityIcons
+    <Icon
       name={iconForTitle(title, isBackButton)}
       size={rf(20)}
       color={iconColor}

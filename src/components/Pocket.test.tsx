@@ -12,8 +12,6 @@ import { makeGame, placePieces } from '../test/gameFixtures';
 import Cell from './Cell';
 import Pocket from './Pocket';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const SEATS = [
   { player: 1, color: COLORS.red, letter: 'A', start: 1 },
   { player: 2, color: COLORS.green, letter: 'B', start: 14 },

@@ -7,9 +7,6 @@ import { makeStore } from '../store/makeStore';
 import { createFakeSoundBackend } from '../test/fakeSoundBackend';
 import SoundSettings from './SoundSettings';
 
-// The icon font counts as loaded, so icons draw at once instead of after an async load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function setup(isSoundEnabled: boolean) {
   const store = makeStore({ soundSettings: { isSoundEnabled, volume: 1 } });
   const fake = createFakeSoundBackend();

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 
 import { COLORS, rf } from '../constants/theme';
@@ -6,6 +5,7 @@ import { playSound } from '../services/sound';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { toggleSound } from '../store/soundSettingsSlice';
 import GradientButton from './GradientButton';
+import Icon from './Icon';
 
 /**
  * The sound toggle: a gradient button showing the setting. A press gives exactly one audible
@@ -27,7 +27,7 @@ function SoundSettings() {
       title={isSoundEnabled ? 'Sound: ON' : 'Sound: OFF'}
       onPress={handleToggleSound}
       customIcon={
-        <MaterialCommunityIcons
+        <Icon
           name={isSoundEnabled ? 'volume-high' : 'volume-mute'}
           size={rf(20)}
           color={COLORS.white}

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import Icon from './Icon';
 import { COLORS, GOLD } from '../constants/theme';
 
 /**
@@ -10,7 +10,7 @@ import { COLORS, GOLD } from '../constants/theme';
 function UprightNotice() {
   return (
     <View style={styles.cover} accessibilityRole="alert" testID="upright-notice">
-      <MaterialCommunityIcons name="phone-rotate-portrait" size={64} color={GOLD} />
+      <Icon name="phone-rotate-portrait" size={64} color={GOLD} />
       <Text style={styles.title}>Turn your phone upright</Text>
       <Text style={styles.subtitle}>The game is paused and carries on where you left it.</Text>
     </View>

@@ -1,7 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from '../constants/iconShapes';
 
 /**
  * The icon a gradient button's title gets, so the same words carry the same icon on every screen.

@@ -12,8 +12,6 @@ import { makeStore } from '../store/makeStore';
 import { makeGame, placePieces } from '../test/gameFixtures';
 import Cell from './Cell';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const STRIP = [1, 2, 3, 4, 5, 6, 7, 8];
 
 function renderStrip() {

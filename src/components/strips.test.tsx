@@ -9,8 +9,6 @@ import type { PlayerNumber } from '../store/types';
 import HorizontalPath from './HorizontalPath';
 import VerticalPath from './VerticalPath';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const rowsOnScreen = () =>
   screen.getAllByTestId(/^strip-row-\d+$/).map((row) =>
     within(row)

@@ -43,7 +43,7 @@ export const IMAGES = {
   YellowPile: require('../assets/images/piles/yellow.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-/** The board's pictures, loaded while the splash runs so the board draws them at once. */
+/** The board's pictures, loaded ahead once Home is up so the board draws them at once. */
 export const BOARD_PICTURES: readonly ImageSourcePropType[] = [
   IMAGES.Start,
   IMAGES.Menu,

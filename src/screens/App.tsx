@@ -6,9 +6,7 @@ import { Provider } from 'react-redux';
 
 import AppFrame from '../components/AppFrame';
 import { AdsProvider } from '../services/AdsContext';
-import { BOARD_PICTURES } from '../constants/theme';
 import { initializeServices } from '../services/initializeServices';
-import { preloadPictures } from '../services/preloadPictures';
 import { store } from '../store/store';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { SplashScreen as LogoSplash } from './LogoSplash';
@@ -21,10 +19,6 @@ export default function App() {
   const [recoveries, setRecoveries] = useState(0);
 
   useEffect(() => initializeServices(), []);
-  // While the logo shows, so the board's first frames have their pictures.
-  useEffect(() => {
-    void preloadPictures(BOARD_PICTURES);
-  }, []);
 
   const showNavigator = useCallback(() => setNavigatorShown(true), []);
   const recoverToHome = useCallback(() => {

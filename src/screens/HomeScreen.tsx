@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BackHandler, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
+import Icon from '../components/Icon';
 import { BannerAd } from '../components/BannerAd';
 import GradientButton from '../components/GradientButton';
 import SoundSettings from '../components/SoundSettings';
@@ -119,7 +119,7 @@ export default function HomeScreen() {
           testID="home-how-to-play"
         >
           <LinearGradient colors={BUTTON_GRADIENT} style={styles.rulesButton}>
-            <MaterialCommunityIcons name="help-circle-outline" size={rf(18)} color={GOLD} />
+            <Icon name="help-circle-outline" size={rf(18)} color={GOLD} />
             <Text style={styles.rulesLabel}>How to play</Text>
           </LinearGradient>
         </TouchableOpacity>

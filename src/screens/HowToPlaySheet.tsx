@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, type ReactNode } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import Icon from '../components/Icon';
 import GradientButton from '../components/GradientButton';
 import {
   BackgroundImage,
@@ -135,7 +135,7 @@ const RULES: readonly Rule[] = [
     picture: (
       <View style={styles.pair}>
         {piece(COLORS.green)}
-        <Ionicons name="arrow-forward" size={rf(18)} color={GOLD} />
+        <Icon name="arrow-right" size={rf(18)} color={GOLD} />
       </View>
     ),
   },
@@ -145,7 +145,7 @@ const RULES: readonly Rule[] = [
     text: 'Start cells and star cells are safe: no piece is captured there, and pieces of any colour may share them.',
     picture: (
       <View style={styles.cell}>
-        <Ionicons name="star" size={PICTURE * 0.6} color={COLORS.black} />
+        <Icon name="star" size={PICTURE * 0.6} color={COLORS.black} />
       </View>
     ),
   },
@@ -167,7 +167,7 @@ const RULES: readonly Rule[] = [
     picture: (
       <View style={styles.pair}>
         {dice(6)}
-        <MaterialCommunityIcons name="replay" size={rf(20)} color={GOLD} />
+        <Icon name="replay" size={rf(20)} color={GOLD} />
       </View>
     ),
   },
@@ -178,7 +178,7 @@ const RULES: readonly Rule[] = [
     picture: (
       <View style={styles.pair}>
         {dice(3)}
-        <MaterialCommunityIcons name="flag-checkered" size={rf(20)} color={COLORS.white} />
+        <Icon name="flag-checkered" size={rf(20)} color={COLORS.white} />
       </View>
     ),
   },
@@ -186,7 +186,7 @@ const RULES: readonly Rule[] = [
     key: 'ranks',
     heading: 'Tournament places',
     text: 'The first colour to bring all four pieces home takes 1st place and sits out; the others play on for the next places until one colour is left, which takes the last.',
-    picture: <MaterialCommunityIcons name="trophy" size={PICTURE * 0.8} color={GOLD} />,
+    picture: <Icon name="trophy" size={PICTURE * 0.8} color={GOLD} />,
   },
 ];
 
@@ -222,7 +222,7 @@ function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
               style={styles.close}
               testID="how-to-play-close"
             >
-              <MaterialCommunityIcons name="close" size={rf(22)} color={COLORS.white} />
+              <Icon name="close" size={rf(22)} color={COLORS.white} />
             </TouchableOpacity>
           </View>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
@@ -245,7 +245,7 @@ function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
           <GradientButton
             title="Got it!"
             onPress={onClose}
-            customIcon={<MaterialCommunityIcons name="check" size={rf(20)} color={COLORS.white} />}
+            customIcon={<Icon name="check" size={rf(20)} color={COLORS.white} />}
           />
         </LinearGradient>
         {/* After the panel, so a focus set on the first focusable element lands in the panel */}

@@ -1,9 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import GradientButton from '../components/GradientButton';
+import Icon from '../components/Icon';
 import { BUTTON_GRADIENT, DEVICE_WIDTH, DIALOG_MAX_WIDTH, GOLD } from '../constants/theme';
 
 interface Props {
@@ -62,7 +62,7 @@ export default function NotEnoughPlayersDialog({ visible, onClose }: Props) {
         testID="not-enough-players-dialog"
       >
         <LinearGradient colors={BUTTON_GRADIENT} style={styles.box}>
-          <FontAwesome name="users" size={50} color="#FFFFFF" />
+          <Icon name="account-group" size={50} color="#FFFFFF" />
           <Text style={styles.title} accessibilityRole="header">
             Not Enough Players!
           </Text>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAd } from '../components/BannerAd';
+import Icon from '../components/Icon';
 import Wrapper from '../components/Wrapper';
 import { BUTTON_GRADIENT, GOLD } from '../constants/theme';
 import { logger } from '../services/logger';
@@ -105,7 +105,7 @@ export default function PlayerSelectionScreen() {
         testID="player-selection-back"
       >
         <LinearGradient colors={BUTTON_GRADIENT} style={styles.backFace}>
-          <Ionicons name="arrow-back" size={30} color="#FFFFFF" />
+          <Icon name="arrow-left" size={30} color="#FFFFFF" />
         </LinearGradient>
       </TouchableOpacity>
 

@@ -1,9 +1,13 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
+import { BOARD_PICTURES } from '../constants/theme';
+import { preloadPictures } from '../services/preloadPictures';
 import { type RootStackParamList, type RouteName, navigationRef } from '../services/navigation';
+import { startOfflineCache } from '../services/offlineCache';
+import BoardRoute, { loadBoardScreen } from './BoardRoute';
 import HomeScreen from './HomeScreen';
-import LudoBoardScreen from './board/LudoBoardScreen';
 import PlayerSelectionScreen from './PlayerSelectionScreen';
 import { SplashScreen } from './SplashScreen';
 
@@ -11,6 +15,30 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Black behind every screen, so no light flash shows between them.
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000' } };
+
+/**
+ * In the browser the board's code comes as a bundle of its own: fetch it and the board's pictures
+ * once Home has drawn and the page is idle, so Home's pictures go first and the board opens
+ * without a wait. The offline copy of the build starts then too.
+ */
+function afterHomeShown() {
+  if (Platform.OS !== 'web') {
+    // The board's pictures, so its first frames have them (a release build finds them at once).
+    void preloadPictures(BOARD_PICTURES);
+    return;
+  }
+  const whenIdle: (run: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (run) => requestIdleCallback(run, { timeout: 2000 })
+      : (run) => setTimeout(run, 200);
+  whenIdle(() => {
+    // A failure shows when the board is opened, where the route's loader tries again.
+    loadBoardScreen().catch(() => {});
+    startOfflineCache();
+  });
+}
+
+const homeListeners = { focus: afterHomeShown };
 
 export interface RootNavigatorProps {
   /**
@@ -27,8 +55,8 @@ export function RootNavigator({ initialRouteName = 'SplashScreen' }: RootNavigat
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
-        <Stack.Screen name="LudoBoardScreen" component={LudoBoardScreen} />
+        <Stack.Screen name="HomeScreen" component={HomeScreen} listeners={homeListeners} />
+        <Stack.Screen name="LudoBoardScreen" component={BoardRoute} />
         <Stack.Screen name="PlayerSelectionScreen" component={PlayerSelectionScreen} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Icon from '../../components/Icon';
 import GradientButton from '../../components/GradientButton';
 import SoundSettings from '../../components/SoundSettings';
 import { BUTTON_GRADIENT, COLORS, GOLD, rf } from '../../constants/theme';
@@ -103,13 +103,7 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
               <GradientButton
                 title="How to play"
                 onPress={openRules}
-                customIcon={
-                  <MaterialCommunityIcons
-                    name="help-circle-outline"
-                    size={rf(20)}
-                    color={COLORS.white}
-                  />
-                }
+                customIcon={<Icon name="help-circle-outline" size={rf(20)} color={COLORS.white} />}
               />
               <GradientButton title={DICE_STATS_TITLE} onPress={openStats} />
             </>

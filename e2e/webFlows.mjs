@@ -1,0 +1,209 @@
+// Browser flows for the web build as a site: what loads before Home, offline play after one
+// visit, and a new build taking over on the next start.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWeb } from '../scripts/build-web.mjs';
+import {
+  expectPiece,
+  openApp,
+  pressButton,
+  readSavedGame,
+  rollDice,
+  tapPiece,
+  waitForTurn,
+} from './app.mjs';
+import { PHONE, ROOT, startServer } from './lib.mjs';
+
+function expect(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/**
+ * Records, from the first script on, when Home's first button is in the page and every picture
+ * drawn until then (as <img> or a background picture), so a flow can tell what Home needed.
+ */
+function watchForHome() {
+  const watch = { homeAt: null, pictures: [] };
+  window.__homeWatch = watch;
+  const seen = new Set();
+  const note = (url) => {
+    if (url && !url.startsWith('data:') && !seen.has(url)) {
+      seen.add(url);
+      watch.pictures.push(new URL(url, location.href).pathname);
+    }
+  };
+  const look = () => {
+    if (watch.homeAt !== null) return;
+    for (const img of document.images) note(img.currentSrc || img.src);
+    for (const el of document.querySelectorAll('[style*="background-image"]')) {
+      for (const m of el.style.backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) note(m[1]);
+    }
+    if (document.querySelector('[aria-label="Classic mode (4 players)"]')) {
+      watch.homeAt = performance.timeOrigin + performance.now();
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src', 'style'],
+  });
+}
+
+/** Waits until the page's service worker has precached the build and is active. */
+async function offlineReady(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+export const webFlows = [
+  {
+    name: 'before Home only the page, its scripts and the pictures on the way to Home are fetched',
+    async run({ page, context }) {
+      await context.addInitScript(watchForHome);
+      const finished = [];
+      page.on('requestfinished', (req) => finished.push(req));
+      await openApp(page, '?seed=1');
+      const { homeAt, pictures } = await page.evaluate(() => window.__homeWatch);
+      expect(homeAt !== null, 'Home was never seen');
+      const html = await (await page.request.get('/')).text();
+      const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+      const pageLinks = [
+        ...html.matchAll(/<link\b[^>]*\brel="(?:icon|manifest)"[^>]*\bhref="([^"]+)"/g),
+      ].map((m) => m[1]);
+      // Let what Home starts once it is up (the board's code, the offline copy) get going too.
+      await page.waitForTimeout(500);
+
+      const before = [];
+      for (const req of finished) {
+        if (req.timing().startTime > homeAt) continue;
+        const url = new URL(req.url());
+        const sizes = await req.sizes();
+        before.push({ req, path: url.pathname, origin: url.origin, bytes: sizes.responseBodySize });
+      }
+      const origin = new URL(page.url()).origin;
+      const allowed = ({ req, path, origin: o }) =>
+        o === origin &&
+        ((req.resourceType() === 'document' && path === '/') ||
+          (req.resourceType() === 'script' && scripts.includes(path)) ||
+          (req.resourceType() === 'image' && pictures.includes(path)) ||
+          pageLinks.includes(path));
+      const extra = before.filter((r) => !allowed(r));
+      expect(
+        extra.length === 0,
+        `fetched before Home besides the page, its scripts and Home's pictures: ${extra
+          .map((r) => `${r.req.resourceType()} ${r.origin === origin ? r.path : r.req.url()}`)
+          .join(', ')}`,
+      );
+      expect(
+        before.some((r) => r.req.resourceType() === 'script'),
+        'the main script was not seen before Home',
+      );
+      const total = before.reduce((sum, r) => sum + r.bytes, 0);
+      const kinds = before.map((r) => `${r.req.resourceType()} ${r.path.split('/').pop()}`);
+      return `${before.length} requests, ${total} B on the wire before Home: ${kinds.join(', ')}`;
+    },
+  },
+  {
+    name: 'after one visit the game loads and plays offline: a saved game resumes and rolls',
+    async run({ page, context }) {
+      await openApp(page, '?seed=11&dice=6,4');
+      await pressButton(page, 'Classic mode (4 players)');
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { inYard: true });
+      await expectPiece(page, 'A1', 1);
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 1 });
+      await expectPiece(page, 'A1', 5);
+      await waitForTurn(page, 2);
+      const saved = await readSavedGame(page);
+      await offlineReady(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: 'RESUME' }).waitFor({ timeout: 30_000 });
+      expect(
+        await page.evaluate(() => navigator.serviceWorker.controller !== null),
+        'the offline page is not served by the service worker',
+      );
+      expect(
+        JSON.stringify(await readSavedGame(page)) === JSON.stringify(saved),
+        'the saved game changed across the offline reload',
+      );
+      await pressButton(page, 'RESUME');
+      await expectPiece(page, 'A1', 5);
+      await rollDice(page, 2);
+      const label = await page.getByTestId('dice-button-2').getAttribute('aria-label');
+      await context.setOffline(false);
+      return `offline: resumed with A1 on 5, then "${label}"`;
+    },
+  },
+  {
+    name: 'a new build waits while the old one is open and takes over on the next start',
+    async run({ context }) {
+      const browser = context.browser();
+      const next = mkdtempSync(join(tmpdir(), 'ludo-next-build-'));
+      let server = null;
+      let phone = null;
+      try {
+        // The next build: the same files with a changed page, and its own service worker.
+        cpSync(join(ROOT, 'dist-e2e'), next, { recursive: true });
+        const page = join(next, 'index.html');
+        writeFileSync(
+          page,
+          readFileSync(page, 'utf8').replace(
+            '<head>',
+            '<head><meta name="ludo-build" content="next" />',
+          ),
+        );
+        await buildWeb(next, { skipExport: true, quiet: true });
+
+        server = await startServer(join(ROOT, 'dist-e2e'));
+        const { port } = new URL(server.url);
+        phone = await browser.newContext({ ...PHONE, baseURL: server.url });
+        const errors = [];
+        const open = async () => {
+          const p = await phone.newPage();
+          p.on('pageerror', (err) => errors.push(err.message));
+          await openApp(p, '?seed=1');
+          return p;
+        };
+        const isNext = async (p) => (await p.locator('meta[name="ludo-build"]').count()) > 0;
+
+        const first = await open();
+        await offlineReady(first);
+        await first.close();
+
+        await server.stop();
+        server = await startServer(next, { port: Number(port) });
+
+        const second = await open();
+        expect(
+          !(await isNext(second)),
+          'the new build took over while the old one was still in charge',
+        );
+        await second.waitForFunction(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return Boolean(registration?.waiting);
+        });
+        await pressButton(second, 'Classic mode (4 players)');
+        await second.getByTestId('ludo-board').waitFor();
+        await second.close();
+
+        const third = await open();
+        expect(await isNext(third), 'the new build did not take over on the next start');
+        await pressButton(third, 'Classic mode (4 players)');
+        await third.getByTestId('ludo-board').waitFor();
+        expect(errors.length === 0, errors.join('\n'));
+        return 'old build kept while open, new build on the next start';
+      } finally {
+        await phone?.close();
+        await server?.stop();
+        rmSync(next, { recursive: true, force: true });
+      }
+    },
+  },
+];
