@@ -74,6 +74,12 @@ export const ICON_SHAPES = {
   ],
   'volume-mute': [{ path: SPEAKER }, { path: 'M15.5 9.2l5.6 5.6M21.1 9.2l-5.6 5.6', stroke: 2.2 }],
   close: [{ path: 'M5.5 5.5l13 13M18.5 5.5l-13 13', stroke: 2.8 }],
+  'chart-bar': [
+    { rect: [4, 12, 4, 8, 0.8] },
+    { rect: [10, 5, 4, 15, 0.8] },
+    { rect: [16, 9, 4, 11, 0.8] },
+    { path: 'M2.5 21.5h19', stroke: 1.6 },
+  ],
   check: [{ path: 'M4.5 12.5l5 5L19.5 7', stroke: 2.8 }],
   'help-circle-outline': [
     { circle: [12, 12, 9.6], stroke: 2 },
