@@ -1,13 +1,7 @@
-// The move engine: walks one piece cell by cell, resolves a capture, plays the cues and
-// hands the dice on. Each step is its own small dispatch with a pause after it, so the
-// screens show the piece walking. Pauses and cues go through the store's deps.
-import {
-  nextCell,
-  previousCell,
-  safeSpots,
-  starSpots,
-  startingPoints,
-} from '../constants/boardGeometry';
+// The move engine: plays one move's plan (movePlan.ts). Each step is its own small dispatch with
+// a pause after it, so the screens show the piece walking. Pauses and cues go through the store's
+// deps.
+import { HOME_POSITION } from '../constants/boardGeometry';
 import { logger } from '../services/logger';
 import {
   announceWinner,
@@ -17,13 +11,21 @@ import {
   updatePlayerChance,
   updatePlayerPieceValue,
 } from './gameSlice';
-import type { AppThunk, RootState } from './makeStore';
-import { FINAL_POSITION, HOME_POSITION, nextTurn } from './rules';
-import { getPlayerState, playerKey, playerLetter, seatFinished, seatOfPiece } from './seats';
-import type { PlayerNumber, RuleView } from './types';
+import type { AppDispatch, AppThunk, RootState, StoreDeps } from './makeStore';
+import { planMove, type WalkPlan } from './movePlan';
+import { nextTurn } from './rules';
+import { getPlayerState, seatFinished } from './seats';
+import type { PlayerNumber } from './types';
 
 /** Yes when every piece of the list has reached the centre: the move engine's name for it. */
 export const checkWinningCriteria = seatFinished;
+
+/** Pause after a yard piece comes onto its start cell. */
+export const ENTER_PAUSE_MS = 400;
+/** Pause after walk step `i` (0 for the first): 50, 55, ... 75 ms. */
+export const stepPause = (i: number) => 50 + 5 * i;
+/** Pause after each cell of a captured piece's walk back: as quick as the timer allows. */
+export const WALK_BACK_PAUSE_MS = 0.4;
 
 /**
  * Whether the piece still stands where the engine last put it. A new game started from the
@@ -47,6 +49,69 @@ function abandoned(pieceId: string): void {
   );
 }
 
+/**
+ * Plays a walk: the steps, the landing's cues, a capture's walk back, a piece home, and then the
+ * turn. Stops with a warning when the game changed under it.
+ */
+async function playWalk(
+  plan: WalkPlan,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  deps: StoreDeps,
+): Promise<void> {
+  const { seat, key, pieceId } = plan;
+  for (const [i, { pos, travelCount }] of plan.steps.entries()) {
+    dispatch(updatePlayerPieceValue({ playerNo: key, pieceId, pos, travelCount }));
+    deps.playSound('pile_move');
+    await deps.delay(stepPause(i));
+    if (!stillAt(getState().game, seat, pieceId, pos, travelCount)) return abandoned(pieceId);
+  }
+
+  if (plan.safe) deps.playSound('safe_spot');
+  const { capture } = plan;
+  if (capture) {
+    deps.playSound('collide');
+    for (const cell of capture.walkBack) {
+      dispatch(
+        updatePlayerPieceValue({
+          playerNo: capture.key,
+          pieceId: capture.pieceId,
+          pos: cell,
+          travelCount: 0,
+        }),
+      );
+      await deps.delay(WALK_BACK_PAUSE_MS);
+      if (!stillAt(getState().game, capture.seat, capture.pieceId, cell, 0)) {
+        return abandoned(capture.pieceId);
+      }
+    }
+    dispatch(
+      updatePlayerPieceValue({
+        playerNo: capture.key,
+        pieceId: capture.pieceId,
+        pos: HOME_POSITION,
+        travelCount: 0,
+      }),
+    );
+  }
+
+  if (plan.home) {
+    deps.playSound('home_win');
+    if (plan.winner) {
+      dispatch(announceWinner(seat));
+      deps.playSound('cheer');
+    }
+    dispatch(updateFireworks(true));
+  }
+
+  // The tournament result flow releases the dice once the seat is ranked.
+  if (plan.next.kind === 'held') return;
+  const chancePlayer =
+    plan.next.kind === 'again' ? plan.next.seat : nextTurn(plan.next.view).chancePlayer;
+  dispatch(updatePlayerChance({ chancePlayer }));
+  dispatch(unfreezeDice());
+}
+
 /** Moves piece `pieceId` of seat `player`, standing on `cellId`, by the recorded dice number. */
 export function handleForwardThunk(
   player: PlayerNumber,
@@ -56,124 +121,25 @@ export function handleForwardThunk(
   return async (dispatch, getState, deps) => {
     try {
       const snapshot = getState();
-      const { currentPosition, diceNo } = snapshot.game;
-      const letter = playerLetter(player);
-      const key = playerKey(player);
-
-      const entry = currentPosition.find((e) => e.pos === cellId && e.id.startsWith(letter));
+      const plan = planMove(snapshot, pieceId, snapshot.game.diceNo, { player, cellId });
       dispatch(disableTouch());
-      if (!entry) throw new Error(`No piece of seat ${player} on cell ${cellId}`);
-      let landing = entry.pos;
+      if (plan.kind === 'failed') throw plan.error;
 
-      const piece = getPlayerState(snapshot.game, player).find((p) => p.id === pieceId);
-      if (!piece) throw new Error(`Piece ${pieceId} not found for seat ${player}`);
-      let { pos, travelCount } = piece;
-
-      if (pos === HOME_POSITION) {
-        if (diceNo === 6) {
-          dispatch(
-            updatePlayerPieceValue({
-              playerNo: key,
-              pieceId,
-              pos: startingPoints[player - 1]!,
-              travelCount: 1,
-            }),
-          );
-          deps.playSound('pile_move');
-          await deps.delay(400);
-          if (!stillAt(getState().game, player, pieceId, startingPoints[player - 1]!, 1)) {
-            abandoned(pieceId);
-            return;
-          }
-        }
-        dispatch(unfreezeDice());
-        return;
-      }
-
-      for (let i = 0; i < diceNo; i++) {
-        pos = nextCell(player, pos);
-        travelCount += 1;
-        landing = pos;
-        dispatch(updatePlayerPieceValue({ playerNo: key, pieceId, pos, travelCount }));
+      if (plan.kind === 'enter') {
+        const { pos, travelCount } = plan.step;
+        dispatch(updatePlayerPieceValue({ playerNo: plan.key, pieceId, pos, travelCount }));
         deps.playSound('pile_move');
-        await deps.delay(50 + 5 * i);
+        await deps.delay(ENTER_PAUSE_MS);
         if (!stillAt(getState().game, player, pieceId, pos, travelCount)) {
           abandoned(pieceId);
           return;
         }
       }
-
-      let passTurn = true;
-      let winnerAnnounced = false;
-
-      const here = getState().game.currentPosition.filter((e) => e.pos === landing);
-      const mixed = new Set(here.map((e) => e.id.charAt(0))).size > 1;
-      const protectedCell = safeSpots.includes(landing) || starSpots.includes(landing);
-      if (protectedCell) deps.playSound('safe_spot');
-
-      if (mixed && !protectedCell) {
-        const victim = here.find((e) => e.id.charAt(0) !== letter);
-        if (victim) {
-          const victimSeat = seatOfPiece(victim.id);
-          const victimKey = playerKey(victimSeat);
-          const victimStart = startingPoints[victimSeat - 1]!;
-          deps.playSound('collide');
-          let cell = landing;
-          while (cell !== victimStart) {
-            dispatch(
-              updatePlayerPieceValue({
-                playerNo: victimKey,
-                pieceId: victim.id,
-                pos: cell,
-                travelCount: 0,
-              }),
-            );
-            await deps.delay(0.4);
-            if (!stillAt(getState().game, victimSeat, victim.id, cell, 0)) {
-              abandoned(victim.id);
-              return;
-            }
-            cell = previousCell(cell);
-          }
-          dispatch(
-            updatePlayerPieceValue({
-              playerNo: victimKey,
-              pieceId: victim.id,
-              pos: HOME_POSITION,
-              travelCount: 0,
-            }),
-          );
-          passTurn = false;
-        }
+      if (plan.kind !== 'walk') {
+        dispatch(unfreezeDice());
+        return;
       }
-
-      if (diceNo === 6 || travelCount === FINAL_POSITION) passTurn = false;
-      if (travelCount === FINAL_POSITION) {
-        deps.playSound('home_win');
-        if (checkWinningCriteria(getPlayerState(getState().game, player))) {
-          dispatch(announceWinner(player));
-          deps.playSound('cheer');
-          winnerAnnounced = true;
-        }
-        dispatch(updateFireworks(true));
-      }
-
-      // The tournament result flow releases the dice once the seat is ranked.
-      if (winnerAnnounced) return;
-
-      if (passTurn) {
-        const { gameMode } = snapshot;
-        // After a restart the mode list is absent; a running tournament then still
-        // follows its own list of seats in play.
-        const activePlayers =
-          gameMode.activePlayers ??
-          (snapshot.game.tournamentMode ? snapshot.game.activePlayers : undefined);
-        const view: RuleView = { ...snapshot.game, gameMode: gameMode.mode, activePlayers };
-        dispatch(updatePlayerChance({ chancePlayer: nextTurn(view).chancePlayer }));
-      } else {
-        dispatch(updatePlayerChance({ chancePlayer: player }));
-      }
-      dispatch(unfreezeDice());
+      await playWalk(plan, dispatch, getState, deps);
     } catch (error) {
       dispatch(unfreezeDice());
       logger.error('Error in handleForwardThunk:', error);
