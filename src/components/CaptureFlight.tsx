@@ -40,9 +40,9 @@ const webBurst = ON_WEB
       } as ViewStyle,
       flash: {
         animationKeyframes: {
-          '0%': { transform: 'scale(0.2) rotate(0deg)', opacity: 1 },
-          '60%': { transform: 'scale(1.2) rotate(30deg)', opacity: 0.9 },
-          '100%': { transform: 'scale(1.4) rotate(45deg)', opacity: 0 },
+          '0%': { transform: 'scale(0.2)', opacity: 1 },
+          '40%': { transform: 'scale(0.8)', opacity: 0.9 },
+          '100%': { transform: 'scale(1)', opacity: 0 },
         },
         animationDuration: `${HIT_MS}ms`,
         animationTimingFunction: 'ease-out',
@@ -118,6 +118,12 @@ function CaptureFlight({ seat, from, to, onDone }: CaptureFlightProps) {
     extrapolate: 'clamp',
   });
 
+  const hitFlash = progress.interpolate({
+    inputRange: [0, hitEnd],
+    outputRange: [0.2, 1],
+    extrapolate: 'clamp',
+  });
+
   const color = seatColor(seat);
   const at = (size: number) => ({ left: from.x - size / 2, top: from.y - size / 2 });
   const picture = (
@@ -144,7 +150,7 @@ function CaptureFlight({ seat, from, to, onDone }: CaptureFlightProps) {
             style={[
               styles.flash,
               at(BURST),
-              { opacity: hitFade, transform: [{ scale: hitGrow }, { rotate: '45deg' }] },
+              { opacity: hitFade, transform: [{ scale: hitFlash }] },
             ]}
           />
         </>
@@ -196,7 +202,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: BURST,
     height: BURST,
-    borderRadius: 6,
+    borderRadius: BURST / 2,
     backgroundColor: COLORS.white,
     boxShadow: '0px 0px 14px rgba(255, 230, 120, 0.95)',
   },

@@ -9,6 +9,7 @@ import { useTimedNativeAnimations } from '../test/nativeAnimations';
 import { FLIGHT_MS } from './CaptureFlight';
 import { HOME_BURST_MS } from './HomeBurst';
 import MomentsLayer from './MomentsLayer';
+import Plot from './Plot';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -78,4 +79,24 @@ describe('moments layer over the board', () => {
     layOut();
     expect(screen.queryByTestId('home-burst')).toBeNull();
   });
+});
+
+it('the captured piece shows in its yard plot when its flight lands there', async () => {
+  const store = makeStore({ game: game() });
+  render(
+    <Provider store={store}>
+      <Plot
+        color="#00a049"
+        player={2}
+        data={store.getState().game.player2}
+        pieceNo={0}
+        onPress={() => {}}
+      />
+    </Provider>,
+  );
+  expect(screen.getByTestId('pile-B1')).toBeTruthy();
+  note(store, [{ kind: 'capture', seat: 2, pieceId: 'B1', cell: 8 }]);
+  expect(screen.queryByTestId('pile-B1')).toBeNull();
+  await advance(FLIGHT_MS);
+  expect(screen.getByTestId('pile-B1')).toBeTruthy();
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Piece, PlayerNumber } from '../store/types';
 import Pile from './Pile';
+import { useLandingAfterFlight } from './useLandingAfterFlight';
 
 export interface PlotProps {
   /** Seat colour hex value from `COLORS`. */
@@ -20,13 +21,15 @@ export interface PlotProps {
 function Plot({ color, player, data, pieceNo, onPress }: PlotProps) {
   const piece = data[pieceNo];
   const inYard = piece !== undefined && piece.pos === 0;
+  // A captured piece is back in the record at once; it shows here when its flight lands.
+  const flying = useLandingAfterFlight(piece?.id);
   const handlePress = useCallback(() => {
     if (piece) onPress(piece);
   }, [onPress, piece]);
 
   return (
     <View style={[styles.plot, { backgroundColor: color }]} testID={`plot-${player}-${pieceNo}`}>
-      {inYard ? (
+      {inYard && !flying ? (
         <Pile color={color} player={player} cell={false} pieceId={piece.id} onPress={handlePress} />
       ) : null}
     </View>

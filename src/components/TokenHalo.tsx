@@ -101,15 +101,15 @@ const styles = StyleSheet.create({
   // Over the token's head, which stands half its height above the touch area's top.
   pointerHolder: {
     position: 'absolute',
-    top: -PIECE / 2 - 17,
-    width: 16,
-    height: 12,
-    alignItems: 'center',
+    top: -PIECE / 2 - 18,
+    width: 18,
+    height: 13,
   },
   // A white triangle behind the coloured one, a little larger: its rim.
   pointerRim: {
     position: 'absolute',
-    top: -2,
+    left: 0,
+    top: 0,
     width: 0,
     height: 0,
     borderLeftWidth: 9,
@@ -120,6 +120,9 @@ const styles = StyleSheet.create({
     borderTopColor: '#FFFFFF',
   },
   pointer: {
+    position: 'absolute',
+    left: 3,
+    top: 1.5,
     width: 0,
     height: 0,
     borderLeftWidth: 6,
