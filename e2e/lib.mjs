@@ -123,8 +123,10 @@ export function launchBrowser() {
  * leave the local server are answered with an empty 204 so the app sees a working network
  * without touching the internet; `external` lists what was asked for. `errors` collects console errors and uncaught exceptions.
  */
-export async function openPhone(browser, baseUrl, { initStorage, device = PHONE } = {}) {
+export async function openPhone(browser, baseUrl, { initStorage, device = PHONE, setup } = {}) {
   const context = await browser.newContext({ ...device, baseURL: baseUrl });
+  // A flow's own scripts, run before the app's code on every load.
+  if (setup) await setup(context);
   const errors = [];
   const external = [];
   const logs = [];

@@ -22,6 +22,7 @@ import {
   waitForCue,
   waitForTurn,
 } from './app.mjs';
+import { a11yFlows, recordAnnouncements } from './a11y.mjs';
 import { screenShapeFlows } from './screenShapes.mjs';
 import { touchFlows } from './touch.mjs';
 import { webFlows } from './webFlows.mjs';
@@ -473,7 +474,7 @@ const flows = [
           ]),
         `standings ${JSON.stringify(table)}`,
       );
-      await seeded.getByRole('button', { name: 'Home' }).tap();
+      await seeded.getByRole('button', { name: 'Home', exact: true }).tap();
       await seeded.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
       expect(
         (await seeded.getByRole('button', { name: 'RESUME' }).count()) === 0,
@@ -607,6 +608,8 @@ const flows = [
   ...webFlows,
 ];
 
+flows.push(...a11yFlows);
+
 function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
@@ -634,7 +637,8 @@ async function runFlow(browser, baseUrl, flow) {
   const t0 = Date.now();
   const phones = [];
   const open = async (initStorage, device) => {
-    const phone = await openPhone(browser, baseUrl, { initStorage, device });
+    const setup = flow.recordAnnouncements ? recordAnnouncements : undefined;
+    const phone = await openPhone(browser, baseUrl, { initStorage, device, setup });
     phone.page.setDefaultTimeout(15_000);
     phones.push(phone);
     return phone;

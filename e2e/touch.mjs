@@ -100,7 +100,7 @@ function targetsFlow(device, name) {
 
       // Two of blue's pieces stacked on 40: a tap on the cell moves one of them.
       await rollDice(page, 4);
-      await page.locator('[aria-label="Blue piece 1, can move"]').waitFor();
+      await page.locator('[aria-label^="Blue piece 1, "][aria-label$=", can move"]').waitFor();
       await tapAt(page, page.getByTestId('cell-40'));
       await page
         .locator('[data-testid="cell-46-layer-D1"], [data-testid="cell-46-layer-D3"]')
@@ -129,7 +129,7 @@ export const touchFlows = [
         '1',
       );
       await rollDice(page, 4);
-      await page.locator('[aria-label="Blue piece 3, can move"]').waitFor();
+      await page.locator('[aria-label^="Blue piece 3, "][aria-label$=", can move"]').waitFor();
       // D3's picture is raised over the lower half of 441; aim there, inside 441.
       const lane = await boxOf(page.getByTestId('cell-441'));
       const picture = await boxOf(page.locator('[data-testid="pile-D3"] img').first());

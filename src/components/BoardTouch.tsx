@@ -108,7 +108,7 @@ function BoardTouch({ style, testID, children }: BoardTouchProps) {
   );
 
   return (
-    <View style={style} onLayout={onLayout} testID={testID}>
+    <View style={style} onLayout={onLayout} role="group" aria-label="Ludo board" testID={testID}>
       <PressedPieceContext.Provider value={pressed}>{children}</PressedPieceContext.Provider>
       {boxes.length > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="board-touch">

@@ -91,8 +91,9 @@ describe('Cell pieces', () => {
     // each piece in its owner's colour
     const labels = ids.map(
       (id) =>
-        within(screen.getByTestId(`cell-7-layer-${id}`)).getByRole('button').props
-          .accessibilityLabel,
+        within(screen.getByTestId(`cell-7-layer-${id}`))
+          .getByRole('button')
+          .props.accessibilityLabel.split(', ')[0],
     );
     expect(labels).toEqual(
       ['Red piece 1', 'Green piece 1', 'Yellow piece 1', 'Blue piece 1', 'Red piece 2'].slice(

@@ -110,17 +110,12 @@ function Cell({ id, color, player }: CellProps) {
   );
   const ids = useAppSelector(selectIdsHere, shallowEqual);
 
-  const isSafe = useMemo(() => safeSpots.includes(id), [id]);
   const isStar = useMemo(() => starSpots.includes(id), [id]);
   const isArrow = useMemo(() => arrowSpots.includes(id), [id]);
   const background = useMemo(() => cellColor(id, color, player), [id, color, player]);
 
   return (
-    <View
-      style={[styles.cell, { backgroundColor: background }]}
-      testID={`cell-${id}`}
-      accessibilityLabel={isSafe ? `Cell ${id}, safe` : `Cell ${id}`}
-    >
+    <View style={[styles.cell, { backgroundColor: background }]} testID={`cell-${id}`}>
       {isStar ? (
         <View testID="cell-star">
           <Icon name="star" size={STAR_SIZE} color={COLORS.black} />

@@ -23,6 +23,8 @@ import type { GameState, Piece, PlayerNumber } from '../store/types';
 import LottieAnimation from './LottieAnimation';
 import DiceReadyFace from './DiceReadyFace';
 import { colorLabel } from './seats';
+import { useFocusTarget } from './useFocusTarget';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface DiceProps {
   /** Seat colour hex value from `COLORS`; picks the seat's piece picture. */
@@ -91,8 +93,10 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   const arrowShown = chancePlayer === player && !isDiceRolled;
 
   const [offset] = useState(() => new Animated.Value(0));
+  // Asked for less motion, the arrow stands still beside the dice.
+  const still = useReducedMotion();
   useEffect(() => {
-    if (!arrowShown || ON_WEB) return;
+    if (!arrowShown || ON_WEB || still) return;
     // Restarted from wherever the arrow stands whenever the turn or the rolled mark changes.
     const sway = Animated.loop(
       Animated.sequence([
@@ -112,7 +116,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
     );
     sway.start();
     return () => sway.stop();
-  }, [arrowShown, chancePlayer, isDiceRolled, offset]);
+  }, [arrowShown, chancePlayer, isDiceRolled, offset, still]);
 
   const onRoll = useCallback(() => {
     const roll = dispatch(rollDice(player, { onRolled: () => setRolling(false) }));
@@ -124,6 +128,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
     });
   }, [dispatch, player]);
 
+  const focusRef = useFocusTarget(`dice-${player}`);
   const label = useMemo(() => {
     const name = colorLabel(color);
     return isDiceRolled ? `${name} dice, rolled ${diceNo}` : `${name} to roll`;
@@ -133,6 +138,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   // target. It reaches over the plate's padding around it, so the drawing does not move.
   return (
     <TouchableOpacity
+      ref={focusRef}
       style={styles.panel}
       disabled={!buttonShown || isDiceRolled}
       activeOpacity={0.5}
@@ -174,7 +180,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
           <Image
             source={IMAGES.Arrow}
             resizeMode="contain"
-            style={[styles.arrow, webMotion.sway]}
+            style={[styles.arrow, still ? null : webMotion.sway]}
             testID={`dice-arrow-${player}`}
           />
         ) : arrowShown ? (

@@ -1,13 +1,15 @@
 import React, { useEffect, useMemo } from 'react';
+import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { cellScaled } from '../constants/boardLayout';
-import { ANIMATIONS, COLORS } from '../constants/theme';
+import { ANIMATIONS, COLORS, GOLD } from '../constants/theme';
 import { selectFireworks, updateFireworks } from '../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { Piece, PlayerNumber } from '../store/types';
 import LottieAnimation from './LottieAnimation';
+import { useReducedMotion } from './useReducedMotion';
 import Pile from './Pile';
 
 export interface FourTriangleProps {
@@ -87,6 +89,7 @@ function FourTriangle({ player1, player2, player3, player4 }: FourTriangleProps)
   // The display follows the record's flag: the timer below clears the flag, and a flag cleared
   // elsewhere (a restart) stops the display with it rather than leaving it on for good.
   const showFireworks = fireworks;
+  const still = useReducedMotion();
 
   useEffect(() => {
     if (!fireworks) return;
@@ -138,13 +141,20 @@ function FourTriangle({ player1, player2, player3, player4 }: FourTriangleProps)
       ))}
       {showFireworks ? (
         <View style={styles.fireworks} pointerEvents="none" testID="fireworks">
-          <LottieAnimation
-            source={ANIMATIONS.Firework}
-            autoPlay
-            loop
-            speed={1}
-            style={styles.fill}
-          />
+          {still ? (
+            // Asked for less motion: a still burst of sparks for the same time.
+            <View style={styles.stillBurst} testID="fireworks-still">
+              <Ionicons name="sparkles" size={48} color={GOLD} />
+            </View>
+          ) : (
+            <LottieAnimation
+              source={ANIMATIONS.Firework}
+              autoPlay
+              loop
+              speed={1}
+              style={styles.fill}
+            />
+          )}
         </View>
       ) : null}
     </View>
@@ -152,6 +162,7 @@ function FourTriangle({ player1, player2, player3, player4 }: FourTriangleProps)
 }
 
 const styles = StyleSheet.create({
+  stillBurst: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: {
     width: '20%',
     height: '100%',

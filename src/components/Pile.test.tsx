@@ -139,9 +139,9 @@ describe('Pile enabled rule', () => {
     });
     const { onPress, token } = renderPile(game, { cell, pieceId });
 
-    expect(token.props.accessibilityLabel).toBe(
-      `Red piece ${pieceId.slice(1)}${enabled ? ', can move' : ''}`,
-    );
+    const label: string = token.props.accessibilityLabel;
+    expect(label.startsWith(`Red piece ${pieceId.slice(1)}`)).toBe(true);
+    expect(label.endsWith(', can move')).toBe(enabled);
     fireEvent.press(token);
     expect(onPress).toHaveBeenCalledTimes(enabled ? 1 : 0);
     const lines = pileLines(pieceId);

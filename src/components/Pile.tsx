@@ -12,6 +12,7 @@ import {
 import { shallowEqual } from 'react-redux';
 
 import { cellScaled } from '../constants/boardLayout';
+import { pieceLabel } from '../store/announcements';
 import { BackgroundImage } from '../constants/theme';
 import { selectCellSelection, selectDiceNo, selectPocketPileSelection } from '../store/gameSlice';
 import { useAppSelector } from '../store/hooks';
@@ -21,7 +22,8 @@ import { playerKey } from '../store/seats';
 import { isPieceEnabled } from '../store/turnCycle';
 import type { Piece, PlayerNumber } from '../store/types';
 import { usePiecePressed } from './pressedPiece';
-import { colorLabel } from './seats';
+import { useFocusTarget } from './useFocusTarget';
+import { useReducedMotion } from './useReducedMotion';
 import TokenHalo from './TokenHalo';
 
 export interface PileProps {
@@ -105,8 +107,9 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
   const dimmed = mark === 'dimmed' ? styles.dimmed : null;
 
   const [scale] = useState(() => new Animated.Value(1));
+  const still = useReducedMotion();
   useEffect(() => {
-    if (!enabled || ON_WEB) return;
+    if (!enabled || ON_WEB || still) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, {
@@ -128,13 +131,14 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
       pulse.stop();
       scale.setValue(1);
     };
-  }, [enabled, scale]);
+  }, [enabled, scale, still]);
 
-  const pieceNo = pieceId.slice(1);
-  const label = `${colorLabel(color)} piece ${pieceNo}${enabled ? ', can move' : ''}`;
+  const label = pieceLabel(pieceId, piece, enabled);
+  const focusRef = useFocusTarget(`piece-${pieceId}`);
 
   return (
     <TouchableOpacity
+      ref={focusRef}
       // A token that cannot move lets touches through, so it never hides a movable token
       // that shares its cell.
       style={[styles.touch, enabled ? null : styles.passThrough]}
@@ -155,7 +159,7 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
           style={[
             styles.holder,
             styles.passThrough,
-            enabled ? webMotion.pulse : null,
+            enabled && !still ? webMotion.pulse : null,
             pressedByBoard ? styles.pressed : null,
           ]}
           testID={`picture-${pieceId}`}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cellScaled } from '../constants/boardLayout';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface TokenHaloProps {
   /** Seat colour hex value of the token it marks. */
@@ -58,11 +59,13 @@ const webMotion =
 function TokenHalo({ color, pulse }: TokenHaloProps) {
   const ring = [styles.ring, { borderColor: color }];
   const pointer = [styles.pointer, { borderTopColor: color }];
+  // Asked for less motion, ring and pointer stand still (on a phone the pulse stays at 1).
+  const still = useReducedMotion();
   if (webMotion) {
     return (
       <View style={styles.layer} pointerEvents="none" testID="token-halo">
-        <View style={[ring, webMotion.beat]} />
-        <View style={[styles.pointerHolder, webMotion.bounce]}>
+        <View style={[ring, still ? null : webMotion.beat]} />
+        <View style={[styles.pointerHolder, still ? null : webMotion.bounce]}>
           <View style={styles.pointerRim} />
           <View style={pointer} />
         </View>

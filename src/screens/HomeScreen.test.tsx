@@ -227,7 +227,7 @@ describe('HomeScreen how to play', () => {
     const closers = [
       () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
       () => fireEvent.press(screen.getByRole('button', { name: 'Got it!' })),
-      () => fireEvent.press(screen.getByTestId('how-to-play-backdrop')),
+      () => fireEvent(screen.getByTestId('how-to-play-backdrop'), 'responderRelease'),
       () => expect(back.press()).toBe(true),
     ];
     for (const close of closers) {

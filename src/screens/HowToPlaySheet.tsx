@@ -1,17 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, type ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Icon from '../components/Icon';
+import Backdrop from './Backdrop';
 import GradientButton from '../components/GradientButton';
 import {
   BackgroundImage,
@@ -225,7 +217,12 @@ function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
               <Icon name="close" size={rf(22)} color={COLORS.white} />
             </TouchableOpacity>
           </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.list}
+            // a Tab stop, so the arrow keys scroll the rules without a pointer
+            focusable
+          >
             {RULES.map((rule) => (
               <View key={rule.key} style={styles.rule} testID={`rule-${rule.key}`}>
                 <View
@@ -249,12 +246,7 @@ function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
           />
         </LinearGradient>
         {/* After the panel, so a focus set on the first focusable element lands in the panel */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          testID="how-to-play-backdrop"
-        />
+        <Backdrop style={styles.backdrop} onPress={onClose} testID="how-to-play-backdrop" />
       </View>
     </Modal>
   );

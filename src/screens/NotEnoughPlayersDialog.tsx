@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, Text } from 'react-native';
 
+import Backdrop from './Backdrop';
 import GradientButton from '../components/GradientButton';
 import Icon from '../components/Icon';
 import { BUTTON_GRADIENT, DEVICE_WIDTH, DIALOG_MAX_WIDTH, GOLD } from '../constants/theme';
@@ -49,13 +50,14 @@ export default function NotEnoughPlayersDialog({ visible, onClose }: Props) {
   if (!mounted) return null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel="Close dialog"
-        testID="not-enough-players-backdrop"
-      />
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Not Enough Players!"
+    >
+      <Backdrop style={styles.backdrop} onPress={onClose} testID="not-enough-players-backdrop" />
       <Animated.View
         style={[styles.center, { opacity: scale, transform: [{ scale }] }]}
         pointerEvents="box-none"

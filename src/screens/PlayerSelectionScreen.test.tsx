@@ -202,7 +202,7 @@ describe('PlayerSelectionScreen dialog', () => {
     },
     {
       way: 'the backdrop',
-      close: () => fireEvent.press(screen.getByTestId('not-enough-players-backdrop')),
+      close: () => fireEvent(screen.getByTestId('not-enough-players-backdrop'), 'responderRelease'),
     },
   ])('closes with $way and leaves the screen as it was', async ({ close }) => {
     const { store } = storeWith();

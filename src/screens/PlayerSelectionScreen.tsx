@@ -145,7 +145,14 @@ export default function PlayerSelectionScreen() {
                       ]}
                       style={styles.toggleFace}
                     >
-                      <Text style={styles.toggleText}>{name}</Text>
+                      <Text
+                        style={[
+                          styles.toggleText,
+                          entry.color === 'yellow' ? styles.toggleTextOnLight : null,
+                        ]}
+                      >
+                        {name}
+                      </Text>
                     </LinearGradient>
                   </TouchableOpacity>
                 );
@@ -259,6 +266,11 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0, 0, 0, 0.8)',
     textShadowOffset: { width: 0, height: 1.5 },
     textShadowRadius: 2,
+  },
+  // White on the yellow pill is about 1.7:1; a near-black name reads at over 10:1.
+  toggleTextOnLight: {
+    color: '#1A1A1A',
+    textShadowColor: 'rgba(255, 255, 255, 0.5)',
   },
   startButton: {
     width: '90%',

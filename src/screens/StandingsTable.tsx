@@ -19,6 +19,7 @@ function StandingsTable({ rows }: StandingsTableProps) {
           key={row.seat}
           style={[styles.row, row.rank === 1 ? styles.first : null]}
           accessible
+          role="listitem"
           accessibilityLabel={`${row.text}, Player ${row.seat}`}
           testID={`standing-${row.seat}`}
         >

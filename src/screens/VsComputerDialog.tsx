@@ -15,7 +15,13 @@ interface Props {
 /** Home's notice that play against the computer comes in a later update. */
 export default function VsComputerDialog({ visible, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="VS Computer Mode"
+    >
       <View style={styles.overlay} testID="vs-computer-dialog">
         <LinearGradient colors={DIALOG_GRADIENT} style={styles.box}>
           <Text style={styles.title} accessibilityRole="header">

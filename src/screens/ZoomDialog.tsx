@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, DimensionValue, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, DimensionValue, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { DEVICE_WIDTH, DIALOG_MAX_WIDTH } from '../constants/theme';
+import Backdrop from './Backdrop';
 
 export interface ZoomDialogProps {
   /** Whether the dialog is on screen. */
@@ -12,6 +13,8 @@ export interface ZoomDialogProps {
   onBackdropPress: () => void;
   /** The system close request (hardware back button). */
   onRequestClose: () => void;
+  /** The dialog's name for assistive technology: its title. */
+  title: string;
   /** Test identifier of the panel. */
   testID?: string;
   children: React.ReactNode;
@@ -27,6 +30,7 @@ function ZoomDialog({
   width,
   onBackdropPress,
   onRequestClose,
+  title,
   testID,
   children,
 }: ZoomDialogProps) {
@@ -55,12 +59,12 @@ function ZoomDialog({
       animationType="none"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={title}
     >
       <View style={styles.root}>
-        <Pressable
+        <Backdrop
           style={styles.backdrop}
           onPress={onBackdropPress}
-          accessible={false}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         {/* the width is a share of the app's column, which in a wide browser window is not the window */}

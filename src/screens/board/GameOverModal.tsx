@@ -31,6 +31,7 @@ function GameOverModal({ visible, winner, onNewGame, onGoHome }: GameOverModalPr
       width="80%"
       onBackdropPress={ignore}
       onRequestClose={ignore}
+      title={`Player ${winner} Wins!`}
       testID="game-over-modal"
     >
       <DialogPanel

@@ -27,6 +27,7 @@ import { useBackButton } from './useBackButton';
 import { useBoardMoments } from './useBoardMoments';
 import { useBoardWatchers } from './useBoardWatchers';
 import { useConnectivityProbe } from './useConnectivityProbe';
+import { useGameNarration } from './useGameNarration';
 import { useGameOver } from './useGameOver';
 import { useLeaveFlows } from './useLeaveFlows';
 import { useResultDialog } from './useResultDialog';
@@ -48,6 +49,8 @@ export default function LudoBoardScreen() {
   useBoardWatchers(dialog, gameOver.refresh);
   const isOffline = useConnectivityProbe();
   const flows = useLeaveFlows(dialog, isOffline);
+
+  useGameNarration(result.tournamentModalVisible || gameOver.gameOverWinner !== null);
 
   const toggleMenu = useCallback(() => setMenuVisible((v) => !v), []);
   const hideMenu = useCallback(() => setMenuVisible(false), []);

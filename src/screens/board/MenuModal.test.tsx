@@ -78,7 +78,7 @@ describe('game menu', () => {
     },
     {
       how: 'a tap on the backdrop',
-      close: () => fireEvent.press(screen.getByTestId('menu-modal-backdrop')),
+      close: () => fireEvent(screen.getByTestId('menu-modal-backdrop'), 'responderRelease'),
     },
   ])('$how closes it and changes nothing else', async ({ close }) => {
     const made = await openMenu('classic');
@@ -126,7 +126,10 @@ describe('game menu', () => {
 
   it.each([
     ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('menu-modal-backdrop'))],
+    [
+      'a tap on the backdrop',
+      () => fireEvent(screen.getByTestId('menu-modal-backdrop'), 'responderRelease'),
+    ],
   ])('%s answers the question by keeping the game, back in the menu', async (_how, cancel) => {
     const made = await openMenu('classic');
     const before = made.store.getState().game;

@@ -76,6 +76,7 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
       // dice statistics are open, they go back to the menu.
       onBackdropPress={confirming ? cancelNewGame : showingStats ? closeStats : onPressHide}
       onRequestClose={confirming ? cancelNewGame : showingStats ? closeStats : onPressHide}
+      title={confirming ? 'Start a new game?' : 'Menu'}
       testID="menu-modal"
     >
       {showingStats ? (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, View, type ImageStyle } from 'react-native';
 
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { DEVICE_WIDTH, IMAGES } from '../../constants/theme';
 import { BLINK_BY_STYLE, START_BLINK_MS } from './useStartBanner';
 
@@ -28,13 +29,15 @@ const webMotion = BLINK_BY_STYLE
 
 /** The "Start" picture over the middle of the board, blinking while the board has the focus. */
 function StartBanner({ opacity, isFocused }: StartBannerProps) {
+  // Asked for less motion, the banner shows steadily for the same time.
+  const still = useReducedMotion();
   return (
     <View style={styles.startLayer} pointerEvents="none">
-      {webMotion ? (
+      {webMotion || still ? (
         // A plain picture: an animated one would flatten the CSS animation away.
         <Image
           source={IMAGES.Start}
-          style={[styles.startBanner, isFocused ? webMotion.blink : null]}
+          style={[styles.startBanner, isFocused && webMotion && !still ? webMotion.blink : null]}
           resizeMode="contain"
           testID="start-banner"
         />

@@ -53,6 +53,7 @@ function TournamentWinnerModal({
       width="80%"
       onBackdropPress={ignore}
       onRequestClose={ignore}
+      title={`Player ${winner} Wins!`}
       testID="tournament-winner-modal"
     >
       <DialogPanel

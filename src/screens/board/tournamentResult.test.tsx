@@ -176,7 +176,7 @@ describe('winner check on the board', () => {
   it('neither a backdrop tap nor the back button closes it', async () => {
     const back = captureBackButton();
     await showBoard(fourSeats());
-    fireEvent.press(screen.getByTestId('tournament-winner-modal-backdrop'));
+    fireEvent(screen.getByTestId('tournament-winner-modal-backdrop'), 'responderRelease');
     expect(back.press()).toBe(true);
     await flush();
     expect(dialog()).toBeTruthy();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { logger } from '../../services/logger';
+import { isMotionReduced } from '../../services/reducedMotion';
 import { useAppStore } from '../../store/hooks';
 import { listText } from '../../store/seats';
 
@@ -29,7 +30,7 @@ export function useStartBanner(isFocused: boolean) {
     if (!isFocused || startBannerDone.current) return;
     setShowStartBanner(true);
     let blink: Animated.CompositeAnimation | null = null;
-    if (!BLINK_BY_STYLE) {
+    if (!BLINK_BY_STYLE && !isMotionReduced()) {
       bannerOpacity.setValue(1);
       blink = Animated.loop(
         Animated.sequence([

@@ -1,0 +1,264 @@
+// Browser flows for players who use a screen reader or the keyboard: axe-core on every screen
+// and dialog, and games played with Tab, Enter and Space alone while the live region speaks.
+import {
+  SAVE_KEY,
+  encodeSaved,
+  finishedFields,
+  openApp,
+  pressButton,
+  readSavedGame,
+  rollDice,
+  tapPiece,
+  waitForTurn,
+} from './app.mjs';
+import { expectNoSeriousAxe } from './axe.mjs';
+
+function expect(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** Records every text the live region is given, before the app's code runs. */
+export async function recordAnnouncements(context) {
+  await context.addInitScript(() => {
+    window.__e2eSaid = [];
+    new MutationObserver(() => {
+      const region = document.querySelector('[data-testid="announcer"]');
+      const text = region?.textContent?.trim();
+      if (text && text !== window.__e2eSaid.at(-1)) window.__e2eSaid.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const said = (page) => page.evaluate(() => window.__e2eSaid ?? []);
+
+/** Waits until the live region has said something containing `text`. */
+async function waitForSaid(page, text) {
+  await page
+    .waitForFunction((t) => (window.__e2eSaid ?? []).some((s) => s.includes(t)), text, {
+      timeout: 10_000,
+    })
+    .catch(async () => {
+      throw new Error(`never announced "${text}"; said: ${JSON.stringify(await said(page))}`);
+    });
+}
+
+const focused = (page) =>
+  page.evaluate(() => ({
+    id: document.activeElement?.getAttribute('data-testid') ?? null,
+    label:
+      document.activeElement?.getAttribute('aria-label') ??
+      document.activeElement?.textContent?.trim() ??
+      null,
+  }));
+
+/** Waits until the keyboard focus is on the element with test id `testId`. */
+async function waitForFocus(page, testId) {
+  await page
+    .waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId, {
+      timeout: 10_000,
+    })
+    .catch(async () => {
+      throw new Error(
+        `focus never reached ${testId}; it is on ${JSON.stringify(await focused(page))}`,
+      );
+    });
+}
+
+/** Presses Tab (or Shift+Tab) until the control named `name` has the focus. */
+async function tabTo(page, name, { back = false, limit = 40 } = {}) {
+  for (let i = 0; i < limit; i++) {
+    if ((await focused(page)).label === name) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+export const a11yFlows = [
+  {
+    name: 'axe: Home, VS Computer, player selection, Not Enough Players!, board, menu, rules sheet',
+    async run({ page }) {
+      const notes = [];
+      const check = async (where) => {
+        // A dialog takes its role once it has opened.
+        if ((await page.locator('[aria-modal="true"]').count()) > 0) {
+          await page.locator('[role="dialog"]').first().waitFor();
+        }
+        const minor = await expectNoSeriousAxe(page, where);
+        if (minor.length) notes.push(`${where}: ${minor.join(' ')}`);
+      };
+      await openApp(page, '?seed=1&dice=6,2');
+      await check('Home');
+      await pressButton(page, 'How to play');
+      await page.getByTestId('how-to-play').waitFor();
+      await check('the rules sheet');
+      // Escape closes the rules sheet.
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('how-to-play').waitFor({ state: 'detached' });
+
+      await pressButton(page, 'VS Computer');
+      await page.getByText('VS Computer Mode').waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
+      await check('the VS Computer dialog');
+      expect(
+        (await focused(page)).label === 'Got it!',
+        `the VS Computer dialog opened with the focus on ${JSON.stringify(await focused(page))}`,
+      );
+      await page.keyboard.press('Enter');
+      await page.getByText('VS Computer Mode').waitFor({ state: 'hidden' });
+
+      await pressButton(page, 'Custom Players');
+      await page.getByText('Select Players').waitFor();
+      await check('player selection');
+      await page.getByRole('button', { name: 'Start Game' }).tap();
+      await page.getByText('Not Enough Players!').waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
+      await check('Not Enough Players!');
+      // Tab stays on the dialog's button: the backdrop is no Tab stop.
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        const now = await focused(page);
+        expect(
+          now.label === 'Got it!' || now.label === null,
+          `Tab in the dialog reached ${JSON.stringify(now)}`,
+        );
+      }
+      await pressButton(page, 'Got it!');
+      await page.getByText('Not Enough Players!').waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Back' }).tap();
+
+      await pressButton(page, 'Classic mode (4 players)');
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { inYard: true });
+      await waitForTurn(page, 1);
+      await rollDice(page, 1);
+      await check('the board mid-game');
+      await tapPiece(page, 'A1', { cell: 1 });
+      await waitForTurn(page, 2);
+
+      await page.getByTestId('board-menu-button').tap();
+      await page.getByTestId('menu-modal').waitFor();
+      await check('the menu');
+      // Escape closes the menu, and the focus goes back to the menu button.
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]'));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('menu-modal').waitFor({ state: 'detached' });
+      await waitForFocus(page, 'board-menu-button');
+      return notes.join('; ');
+    },
+  },
+  {
+    name: 'axe: the result dialog, opened with the focus on its button',
+    async run({ page, reopen }) {
+      await openApp(page, '?seed=1');
+      const initial = await readSavedGame(page);
+      const game = finishedFields(initial, {
+        finished: { player1: 3 },
+        lastStep: { seat: 1, id: 'A4' },
+        activePlayers: ['red', 'green', 'yellow', 'blue'],
+      });
+      const { page: seeded } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
+      await openApp(seeded, '?seed=1&dice=1');
+      await pressButton(seeded, 'RESUME');
+      await rollDice(seeded, 1);
+      await tapPiece(seeded, 'A4', { cell: 115 });
+      await seeded.getByText('Player 1 Wins!').waitFor();
+      await seeded.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Continue',
+      );
+      await expectNoSeriousAxe(seeded, 'the result dialog');
+      await seeded.keyboard.press('Enter');
+      await seeded.getByText('Player 1 Wins!').waitFor({ state: 'hidden' });
+      // Back in the game, the focus is on the dice of the seat to play.
+      await waitForFocus(seeded, 'dice-button-2');
+    },
+  },
+  {
+    name: 'keyboard alone: a custom game of two colours to its end, spoken by the live region',
+    recordAnnouncements: true,
+    async run({ page, reopen }) {
+      // Player selection and the first turns, with Tab and Space / Enter only.
+      await openApp(page, '?seed=2&dice=3,3');
+      await tabTo(page, 'Custom Players');
+      await page.keyboard.press('Enter');
+      await page.getByText('Select Players').waitFor();
+      for (const colour of ['RED', 'BLUE']) {
+        await tabTo(page, colour);
+        // react-native-web takes Space on buttons only; a checkbox toggles with Enter.
+        await page.keyboard.press('Enter');
+        await page
+          .locator(`[aria-label="${colour}"][aria-checked="true"]`)
+          .waitFor()
+          .catch(() => {
+            throw new Error(`${colour} is not checked after Enter`);
+          });
+      }
+      await tabTo(page, 'Start Game');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('ludo-board').waitFor();
+      await waitForSaid(page, 'Red to roll');
+      await tabTo(page, 'Red to roll');
+      await page.keyboard.press('Enter');
+      await waitForSaid(page, 'Red rolled 3: no move, Blue to roll');
+      // The focus follows the turn to the next seat's dice.
+      await waitForFocus(page, 'dice-button-4');
+      await page.keyboard.press('Space');
+      await waitForSaid(page, 'Blue rolled 3: no move, Red to roll');
+      await waitForFocus(page, 'dice-button-1');
+
+      // The end of such a game, from a saved record: red has two pieces home, one on cell 49
+      // behind a blue piece on 51, and one a step from home.
+      const initial = await readSavedGame(page);
+      const game = finishedFields(initial, {
+        finished: { player1: 2 },
+        lastStep: { seat: 1, id: 'A4' },
+        activePlayers: ['red', 'blue'],
+      });
+      game.player1 = game.player1.map((p) =>
+        p.id === 'A3' ? { ...p, pos: 49, travelCount: 49 } : p,
+      );
+      game.player4 = game.player4.map((p) =>
+        p.id === 'D1' ? { ...p, pos: 51, travelCount: 12 } : p,
+      );
+      game.currentPosition = [
+        ...game.currentPosition,
+        { id: 'A3', pos: 49 },
+        { id: 'D1', pos: 51 },
+      ];
+      const phone = await reopen({ [SAVE_KEY]: encodeSaved(game) });
+      const { page: end } = phone;
+      // red 2 (A3 takes blue's piece on 51), 6 (A3 home), 1 (A4 home: red finishes)
+      await openApp(end, '?seed=2&dice=2,6,1');
+      await tabTo(end, 'RESUME');
+      await end.keyboard.press('Enter');
+      await end.getByTestId('ludo-board').waitFor();
+      await tabTo(end, 'Red to roll');
+      await end.keyboard.press('Enter');
+      await waitForSaid(end, 'Red rolled 2: choose a piece to move');
+      await waitForFocus(end, 'pile-A3');
+      await end.keyboard.press('Enter');
+      await waitForSaid(end, 'Red piece 3 to cell 51, captures Blue piece 1');
+      await waitForSaid(end, 'Red rolls again');
+      await waitForFocus(end, 'dice-button-1');
+      await end.keyboard.press('Enter');
+      await waitForFocus(end, 'pile-A3');
+      await end.keyboard.press('Space');
+      await waitForSaid(end, 'Red piece 3 reaches home, 3 of 4 home');
+      await waitForFocus(end, 'dice-button-1');
+      await end.keyboard.press('Enter');
+      await waitForFocus(end, 'pile-A4');
+      await end.keyboard.press('Enter');
+      await waitForSaid(end, 'Red piece 4 reaches home, 4 of 4 home');
+      await waitForSaid(end, 'Red finishes 1st');
+      await waitForSaid(end, 'Blue finishes 2nd');
+      await waitForSaid(end, 'Tournament complete: 1st Red, 2nd Blue');
+      await end.getByText('Tournament Complete!').waitFor();
+      await end.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Home',
+      );
+      await end.keyboard.press('Enter');
+      await end.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
+      return `${(await said(page)).length + (await said(end)).length} announcements`;
+    },
+  },
+];

@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { announce } from '../../services/announcer';
+import { focusTarget } from '../../services/focusTargets';
+import { narrate, openNarration, type Narration } from '../../store/announcements';
+import type { AppStore } from '../../store/makeStore';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+function focusKey(focus: Narration['focus']): string | null {
+  if (!focus) return null;
+  return 'piece' in focus ? `piece-${focus.piece}` : `dice-${focus.dice}`;
+}
+
+/**
+ * Speaks the game as it goes (whose turn, the roll, each finished move, ranks) and moves the
+ * focus with it: after a roll to the first piece that can move, when a dice is ready to it.
+ * While a result dialog is open the focus stays in it; when it closes it goes to the dice that
+ * is ready (the piece that finished is often gone by then).
+ */
+export function useGameNarration(dialogOpen: boolean): void {
+  const store = useAppStore();
+  const dialogRef = useRef(dialogOpen);
+  useEffect(() => {
+    dialogRef.current = dialogOpen;
+  }, [dialogOpen]);
+
+  useEffect(() => {
+    let game = store.getState().game;
+    const opening = openNarration(game);
+    let memo = opening.memo;
+    announce(...opening.sentences);
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const unsubscribe = store.subscribe(() => {
+      const state = store.getState();
+      if (state.game === game) return;
+      const result = narrate(memo, game, state.game, state.gameMode);
+      game = state.game;
+      memo = result.memo;
+      announce(...result.sentences);
+      const key = focusKey(result.focus);
+      if (key && !dialogRef.current) {
+        // After the redraw that offers the control.
+        if (timer !== null) clearTimeout(timer);
+        timer = setTimeout(() => {
+          timer = null;
+          focusTarget(key);
+        }, 0);
+      }
+    });
+    return () => {
+      unsubscribe();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [store]);
+
+  // A dialog that closes hands the focus back to the game: to the dice that may roll.
+  const wasOpen = useRef(dialogOpen);
+  useEffect(() => {
+    const closed = wasOpen.current && !dialogOpen;
+    wasOpen.current = dialogOpen;
+    if (!closed) return;
+    const timer = setTimeout(() => {
+      const ready = store.getState().game;
+      if (!ready.isDiceRolled && !ready.touchDiceBlock) focusTarget(`dice-${ready.chancePlayer}`);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [dialogOpen, store]);
+}
