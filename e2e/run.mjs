@@ -26,6 +26,7 @@ import { a11yFlows, recordAnnouncements } from './a11y.mjs';
 import { screenShapeFlows } from './screenShapes.mjs';
 import { touchFlows } from './touch.mjs';
 import { webFlows } from './webFlows.mjs';
+import { backFlows } from './back.mjs';
 
 const FLOW_TIMEOUT_MS = 90_000;
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
@@ -606,6 +607,7 @@ const flows = [
     },
   },
   ...webFlows,
+  ...backFlows,
 ];
 
 flows.push(...a11yFlows);

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, type ReactNode } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useBrowserBack } from '../services/browserHistory';
 
 import Icon from '../components/Icon';
 import Backdrop from './Backdrop';
@@ -184,6 +185,7 @@ const RULES: readonly Rule[] = [
 
 /** A short sheet of the rules, laid over whatever the player was doing. */
 function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
+  useBrowserBack(visible, onClose);
   const closeRef = useRef<View>(null);
   // The first control takes the focus, so a keyboard or a screen reader starts in the sheet.
   const focusFirst = useCallback(() => moveFocus(closeRef.current), []);

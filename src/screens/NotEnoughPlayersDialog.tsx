@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, StyleSheet, Text } from 'react-native';
+import { useBrowserBack } from '../services/browserHistory';
 
 import Backdrop from './Backdrop';
 import GradientButton from '../components/GradientButton';
@@ -19,6 +20,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Player selection's warning that a game needs at least two colours. */
 export default function NotEnoughPlayersDialog({ visible, onClose }: Props) {
+  useBrowserBack(visible, onClose);
   // Stays mounted through the closing zoom, then goes.
   const [mounted, setMounted] = useState(visible);
   const [scale] = useState(() => new Animated.Value(0));

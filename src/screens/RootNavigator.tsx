@@ -1,8 +1,10 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import { useState } from 'react';
+import { Platform, View } from 'react-native';
 
 import { BOARD_PICTURES } from '../constants/theme';
+import { ON_WEB, browserLinking } from '../services/browserHistory';
 import { preloadPictures } from '../services/preloadPictures';
 import { type RootStackParamList, type RouteName, navigationRef } from '../services/navigation';
 import { startOfflineCache } from '../services/offlineCache';
@@ -12,6 +14,13 @@ import PlayerSelectionScreen from './PlayerSelectionScreen';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// An open dialog's page-history entry draws nothing: the dialog itself is shown by its screen.
+function OpenDialog() {
+  return <View pointerEvents="none" />;
+}
+
+const OPEN_DIALOG_OPTIONS = { presentation: 'transparentModal', animation: 'none' } as const;
 
 // Black behind every screen, so no light flash shows between them.
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000' } };
@@ -50,14 +59,24 @@ export interface RootNavigatorProps {
 
 /** The app's one navigator, bound to the app-wide navigation handle. */
 export function RootNavigator({ initialRouteName = 'SplashScreen' }: RootNavigatorProps) {
+  // One per navigator: a navigator started afresh after a failed screen starts on its own route.
+  const [linking] = useState(() => (ON_WEB ? browserLinking() : undefined));
   return (
     // The page keeps the app's own title instead of showing route names.
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      linking={linking}
+    >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="HomeScreen" component={HomeScreen} listeners={homeListeners} />
         <Stack.Screen name="LudoBoardScreen" component={BoardRoute} />
         <Stack.Screen name="PlayerSelectionScreen" component={PlayerSelectionScreen} />
+        {ON_WEB ? (
+          <Stack.Screen name="OpenDialog" component={OpenDialog} options={OPEN_DIALOG_OPTIONS} />
+        ) : null}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useBrowserBack } from '../services/browserHistory';
 
 import GradientButton from '../components/GradientButton';
 import { DEVICE_WIDTH, DIALOG_MAX_WIDTH, DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
@@ -14,6 +15,7 @@ interface Props {
 
 /** Home's notice that play against the computer comes in a later update. */
 export default function VsComputerDialog({ visible, onClose }: Props) {
+  useBrowserBack(visible, onClose);
   return (
     <Modal
       visible={visible}

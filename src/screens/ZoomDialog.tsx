@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, DimensionValue, Easing, Modal, StyleSheet, View } from 'react-native';
+import { useBrowserBack } from '../services/browserHistory';
 
 import { DEVICE_WIDTH, DIALOG_MAX_WIDTH } from '../constants/theme';
 import Backdrop from './Backdrop';
@@ -35,6 +36,8 @@ function ZoomDialog({
   children,
 }: ZoomDialogProps) {
   const [zoom] = useState(() => new Animated.Value(0));
+  // In a browser its back button sends the same close request as a phone's.
+  useBrowserBack(visible, onRequestClose);
 
   useEffect(() => {
     if (!visible) return;

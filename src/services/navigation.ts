@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import {
   CommonActions,
   StackActions,
@@ -10,6 +11,8 @@ export type RootStackParamList = {
   HomeScreen: undefined;
   LudoBoardScreen: { mode?: 'classic' | 'custom' } | undefined;
   PlayerSelectionScreen: Record<string, never> | undefined;
+  /** Browser only: an open dialog's entry in the page history (see browserHistory). */
+  OpenDialog: { dialog: number } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -23,6 +26,14 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Goes to `name`, on top of the current screen, so going back returns to the caller. */
 export function navigate<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
   if (!navigationRef.isReady()) return;
+  // Back on the board closes the phone app; in a browser it leaves the page. So there the
+  // board takes the place of the first screen, and of its entry in the page's history.
+  if (Platform.OS === 'web' && name === 'LudoBoardScreen') {
+    if ((navigationRef.getRootState()?.index ?? 0) > 0)
+      navigationRef.dispatch(StackActions.popToTop());
+    navigationRef.dispatch(StackActions.replace(name, params));
+    return;
+  }
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
