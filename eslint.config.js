@@ -17,6 +17,17 @@ module.exports = defineConfig([
               importNames: ['useSelector', 'useDispatch'],
               message: 'Use the typed useAppSelector / useAppDispatch from src/store/hooks.',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Icon fonts load megabytes before Home: draw the icon with components/Icon (shapes in constants/iconShapes).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: 'Draw the icon with components/Icon (shapes in constants/iconShapes).',
+            },
           ],
         },
       ],

@@ -13,7 +13,8 @@ import {
 import { shallowEqual } from 'react-redux';
 
 import { PANEL_SCALE } from '../constants/boardLayout';
-import { ANIMATIONS, BackgroundImage, GOLD, IMAGES } from '../constants/theme';
+import { ANIMATIONS } from '../constants/animations';
+import { BackgroundImage, GOLD, IMAGES } from '../constants/theme';
 import { logger } from '../services/logger';
 import { selectCurrentPlayerChance, selectDiceNo, selectDiceRolled } from '../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

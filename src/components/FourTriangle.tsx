@@ -1,10 +1,11 @@
 import React, { useEffect, useMemo } from 'react';
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
+import Icon from './Icon';
 import { cellScaled } from '../constants/boardLayout';
-import { ANIMATIONS, COLORS, GOLD } from '../constants/theme';
+import { ANIMATIONS } from '../constants/animations';
+import { COLORS, GOLD } from '../constants/theme';
 import { selectFireworks, updateFireworks } from '../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { Piece, PlayerNumber } from '../store/types';
@@ -144,7 +145,7 @@ function FourTriangle({ player1, player2, player3, player4 }: FourTriangleProps)
           {still ? (
             // Asked for less motion: a still burst of sparks for the same time.
             <View style={styles.stillBurst} testID="fireworks-still">
-              <Ionicons name="sparkles" size={48} color={GOLD} />
+              <Icon name="sparkles" size={48} color={GOLD} />
             </View>
           ) : (
             <LottieAnimation

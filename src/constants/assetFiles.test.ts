@@ -15,7 +15,8 @@ function requiredAssets(file: string): string[] {
 
 describe('asset files', () => {
   it.each([
-    ['src/constants/theme.ts', 21],
+    ['src/constants/theme.ts', 16],
+    ['src/constants/animations.ts', 5],
     ['src/constants/sounds.ts', 13],
     ['src/screens/LogoSplash.tsx', 1],
   ])('every file %s requires is in the repository', (file, count) => {

@@ -60,15 +60,6 @@ export const BOARD_PICTURES: readonly ImageSourcePropType[] = [
   IMAGES.BluePile,
 ];
 
-/** The app's vector animations (Lottie JSON). */
-export const ANIMATIONS = {
-  Diceroll: require('../assets/animations/diceroll.json'),
-  Firework: require('../assets/animations/firework.json'),
-  Girl: require('../assets/animations/girl.json'),
-  Tropy: require('../assets/animations/trophy.json'),
-  Witch: require('../assets/animations/witch.json'),
-} as const;
-
 type ImageEntry = { name: string | number; image: ImageSourcePropType };
 
 /** Piece pictures by seat colour and dice faces by number. */
