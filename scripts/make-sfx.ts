@@ -1,8 +1,8 @@
-// Synthesizes the app's sound cues into src/assets/sfx as 16-bit mono WAV files.
+// Synthesizes the app's sound cues into src/assets/sfx as MP3 files (22 050 Hz mono, 64 kbit/s).
 // Everything is computed here from seeded noise, oscillators, resonators, filters and envelopes,
-// so a second run writes the same bytes.
+// and the encoder is pure JS, so a second run writes the same bytes.
 //
-//   npm run sfx                  write the files and print duration, peak and RMS of each
+//   npm run sfx                  write the files and print size, duration, peak and RMS of each
 //   npm run sfx -- --check       render in memory and fail if a file on disk differs
 //   npm run sfx -- --preview     also draw waveform + spectrogram PNGs into artifacts/sfx
 import fs from 'fs';
@@ -21,7 +21,8 @@ import {
 } from './sfx/instruments';
 import { preview } from './sfx/preview';
 import { cheer, girl1, girl2, girl3, girl4 } from './sfx/voices';
-import { encodeWav, measure } from './sfx/wav';
+import { encodeMp3 } from './sfx/mp3';
+import { measure, toPcm16 } from './sfx/pcm';
 
 const OUT_DIR = path.join(__dirname, '../src/assets/sfx');
 
@@ -41,9 +42,20 @@ export const CUES: Record<string, () => Signal> = {
   ui: uiClick,
 };
 
-export function renderAll(): Map<string, Buffer> {
-  const files = new Map<string, Buffer>();
-  for (const [stem, make] of Object.entries(CUES)) files.set(`${stem}.wav`, encodeWav(make()));
+export interface RenderedCue {
+  /** The 16-bit samples before encoding. */
+  pcm: Int16Array;
+  /** The file's bytes. */
+  bytes: Buffer;
+}
+
+/** Every cue by file name. */
+export function renderAll(): Map<string, RenderedCue> {
+  const files = new Map<string, RenderedCue>();
+  for (const [stem, make] of Object.entries(CUES)) {
+    const pcm = toPcm16(make());
+    files.set(`${stem}.mp3`, { pcm, bytes: encodeMp3(pcm) });
+  }
   return files;
 }
 
@@ -51,7 +63,7 @@ function main(): void {
   const args = process.argv.slice(2);
   const rendered = renderAll();
   if (args.includes('--check')) {
-    const differing = [...rendered].filter(([name, bytes]) => {
+    const differing = [...rendered].filter(([name, { bytes }]) => {
       const file = path.join(OUT_DIR, name);
       return !fs.existsSync(file) || !fs.readFileSync(file).equals(bytes);
     });
@@ -63,10 +75,17 @@ function main(): void {
     return;
   }
   fs.mkdirSync(OUT_DIR, { recursive: true });
-  for (const [name, bytes] of rendered) fs.writeFileSync(path.join(OUT_DIR, name), bytes);
-  const files = [...rendered.keys()].map((name) => path.join(OUT_DIR, name));
-  for (const file of files) console.log(measure(file));
-  if (args.includes('--preview')) preview(files);
+  for (const file of fs.readdirSync(OUT_DIR)) {
+    if (!rendered.has(file)) fs.rmSync(path.join(OUT_DIR, file));
+  }
+  let total = 0;
+  for (const [name, { pcm, bytes }] of rendered) {
+    fs.writeFileSync(path.join(OUT_DIR, name), bytes);
+    total += bytes.length;
+    console.log(`${measure(name, pcm)}  ${bytes.length} B`);
+  }
+  console.log(`${rendered.size} files, ${total} B`);
+  if (args.includes('--preview')) preview([...rendered].map(([name, { pcm }]) => [name, pcm]));
 }
 
 if (require.main === module) main();

@@ -4,7 +4,6 @@ import path from 'path';
 import zlib from 'zlib';
 
 import { SR, TAU, at } from './dsp';
-import { readSamples } from './wav';
 
 const PREVIEW_DIR = path.join(__dirname, '../../artifacts/sfx');
 
@@ -82,21 +81,21 @@ function png(width: number, height: number, rgb: Uint8Array): Buffer {
   ]);
 }
 
-export function preview(files: string[]): void {
+/** Draws each cue's waveform and spectrogram; `cues` are file names with their samples. */
+export function preview(cues: [string, Int16Array][]): void {
   fs.mkdirSync(PREVIEW_DIR, { recursive: true });
   const width = 640;
   const waveH = 70;
   const specH = 160;
   const rowH = waveH + specH + 6;
-  const sheet = new Uint8Array(width * rowH * files.length * 3);
+  const sheet = new Uint8Array(width * rowH * cues.length * 3);
   const put = (x: number, y: number, r: number, g: number, b: number) => {
     const o = (y * width + x) * 3;
     sheet[o] = r;
     sheet[o + 1] = g;
     sheet[o + 2] = b;
   };
-  files.forEach((file, row) => {
-    const { samples } = readSamples(fs.readFileSync(file));
+  cues.forEach(([, samples], row) => {
     const top = row * rowH;
     // Long cues share a 2 s scale so their lengths compare; short ones are spread to 0.2 s.
     const perPx = ((samples.length > 0.25 * SR ? 2.0 : 0.2) * SR) / width;
@@ -150,13 +149,13 @@ export function preview(files: string[]): void {
     }
   });
   const out = path.join(PREVIEW_DIR, 'sheet.png');
-  fs.writeFileSync(out, png(width, rowH * files.length, sheet));
-  files.forEach((file, row) => {
+  fs.writeFileSync(out, png(width, rowH * cues.length, sheet));
+  cues.forEach(([file], row) => {
     const part = sheet.subarray(row * rowH * width * 3, (row + 1) * rowH * width * 3);
-    const name = path.basename(file, '.wav');
+    const name = path.parse(file).name;
     fs.writeFileSync(path.join(PREVIEW_DIR, `${name}.png`), png(width, rowH, part));
   });
   console.log(
-    `preview: ${path.relative(process.cwd(), out)} (rows: ${files.map((f) => path.basename(f)).join(', ')})`,
+    `preview: ${path.relative(process.cwd(), out)} (rows: ${cues.map(([f]) => f).join(', ')})`,
   );
 }

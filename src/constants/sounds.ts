@@ -1,4 +1,4 @@
-// The app's sound cues. The files are synthesized by scripts/make-sfx.ts (`npm run sfx`).
+// The app's sound cues: MP3 files synthesized by scripts/make-sfx.ts (`npm run sfx`).
 
 export type SoundKey =
   | 'DiceRoll'
@@ -19,19 +19,19 @@ export type SoundKey =
 export type SoundAsset = number;
 
 export const SOUNDS: Readonly<Record<SoundKey, SoundAsset>> = {
-  DiceRoll: require('../assets/sfx/dice_roll.wav'),
-  Cheer: require('../assets/sfx/cheer.wav'),
-  Collide: require('../assets/sfx/collide.wav'),
-  GameStart: require('../assets/sfx/game_start.wav'),
-  Girl1: require('../assets/sfx/girl1.wav'),
-  Girl2: require('../assets/sfx/girl2.wav'),
-  Girl3: require('../assets/sfx/girl3.wav'),
-  Girl4: require('../assets/sfx/girl4.wav'),
-  Home: require('../assets/sfx/home.wav'),
-  HomeWin: require('../assets/sfx/home_win.wav'),
-  PileMove: require('../assets/sfx/pile_move.wav'),
-  SafeSpot: require('../assets/sfx/safe_spot.wav'),
-  UI: require('../assets/sfx/ui.wav'),
+  DiceRoll: require('../assets/sfx/dice_roll.mp3'),
+  Cheer: require('../assets/sfx/cheer.mp3'),
+  Collide: require('../assets/sfx/collide.mp3'),
+  GameStart: require('../assets/sfx/game_start.mp3'),
+  Girl1: require('../assets/sfx/girl1.mp3'),
+  Girl2: require('../assets/sfx/girl2.mp3'),
+  Girl3: require('../assets/sfx/girl3.mp3'),
+  Girl4: require('../assets/sfx/girl4.mp3'),
+  Home: require('../assets/sfx/home.mp3'),
+  HomeWin: require('../assets/sfx/home_win.mp3'),
+  PileMove: require('../assets/sfx/pile_move.mp3'),
+  SafeSpot: require('../assets/sfx/safe_spot.mp3'),
+  UI: require('../assets/sfx/ui.mp3'),
 };
 
 /** The cue names callers pass to the sound service. */

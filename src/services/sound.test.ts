@@ -225,61 +225,64 @@ describe('sound files', () => {
     expect([...required.keys()].sort()).toEqual(Object.keys(SOUNDS).sort());
   });
 
-  it.each(CUES)('"%s" (%s) is a short 16-bit mono PCM WAV named %s', (_cue, key, stem) => {
+  it.each(CUES)('"%s" (%s) is a short 22 050 Hz mono MP3 named %s', (_cue, key, stem) => {
     const file = required.get(key);
-    expect(file).toBe(`${stem}.wav`);
-    const wav = readWav(path.join(__dirname, '../assets/sfx', file ?? ''));
-    expect(wav.format).toEqual({ audioFormat: 1, channels: 1, bitsPerSample: 16 });
-    expect([22050, 44100]).toContain(wav.sampleRate);
-    const seconds = wav.samples.length / wav.sampleRate;
+    expect(file).toBe(`${stem}.mp3`);
+    const mp3 = readMp3(path.join(__dirname, '../assets/sfx', file ?? ''));
+    expect(mp3.headers.every((h) => h === mp3.headers[0])).toBe(true);
+    // What players read to drop the encoder's lead-in, so the cue sounds at once.
+    expect(mp3.info).toEqual({ frames: mp3.audioFrames, bytes: mp3.size, delay: 576 });
+    const seconds = (mp3.audioFrames * 576 - 576 - mp3.padding) / 22050;
     expect(seconds).toBeGreaterThan(0.03);
     expect(seconds).toBeLessThanOrEqual(2.2);
-    // Peaks normalised near -1 dBFS; silent first and last samples, so no click at either end.
-    const peak = wav.samples.reduce((m, s) => Math.max(m, Math.abs(s)), 0) / 32768;
-    expect(20 * Math.log10(peak)).toBeGreaterThan(-3);
-    expect(20 * Math.log10(peak)).toBeLessThan(-0.5);
-    expect(Math.abs(wav.samples[0] ?? 1)).toBeLessThan(64);
-    expect(Math.abs(wav.samples[wav.samples.length - 1] ?? 1)).toBeLessThan(64);
+  });
+
+  it('are together under 120 KB', () => {
+    const total = [...required.values()].reduce(
+      (sum, file) => sum + fs.statSync(path.join(__dirname, '../assets/sfx', file ?? '')).size,
+      0,
+    );
+    expect(total).toBeLessThanOrEqual(120 * 1024);
   });
 });
 
-interface Wav {
-  format: { audioFormat: number; channels: number; bitsPerSample: number };
-  sampleRate: number;
-  samples: Int16Array;
+interface Mp3 {
+  size: number;
+  /** Every frame's header less the padding bit, the Info frame's included. */
+  headers: number[];
+  audioFrames: number;
+  info: { frames: number; bytes: number; delay: number };
+  padding: number;
 }
 
-function readWav(file: string): Wav {
+// MPEG-2 Layer III only, which is all the cues use.
+function readMp3(file: string): Mp3 {
   const buf = fs.readFileSync(file);
-  if (buf.toString('ascii', 0, 4) !== 'RIFF' || buf.toString('ascii', 8, 12) !== 'WAVE') {
-    throw new Error(`${file}: no RIFF/WAVE header`);
-  }
-  if (buf.readUInt32LE(4) !== buf.length - 8) throw new Error(`${file}: RIFF size mismatch`);
-  let format: Wav['format'] | null = null;
-  let sampleRate = 0;
-  let samples: Int16Array | null = null;
-  for (let at = 12; at + 8 <= buf.length;) {
-    const id = buf.toString('ascii', at, at + 4);
-    const size = buf.readUInt32LE(at + 4);
-    const body = at + 8;
-    if (body + size > buf.length) throw new Error(`${file}: chunk ${id} runs past the end`);
-    if (id === 'fmt ') {
-      format = {
-        audioFormat: buf.readUInt16LE(body),
-        channels: buf.readUInt16LE(body + 2),
-        bitsPerSample: buf.readUInt16LE(body + 14),
-      };
-      sampleRate = buf.readUInt32LE(body + 4);
-      const blockAlign = buf.readUInt16LE(body + 12);
-      if (buf.readUInt32LE(body + 8) !== sampleRate * blockAlign) {
-        throw new Error(`${file}: byte rate does not match`);
-      }
-    } else if (id === 'data') {
-      samples = new Int16Array(size / 2);
-      for (let i = 0; i < samples.length; i++) samples[i] = buf.readInt16LE(body + 2 * i);
+  const headers: number[] = [];
+  let at = 0;
+  while (at < buf.length) {
+    if (at + 4 > buf.length) throw new Error(`${file}: cut frame at ${at}`);
+    const h = buf.readUInt32BE(at);
+    // Sync, MPEG-2, Layer III, no CRC, 22 050 Hz, mono.
+    if ((h & 0xffff00c0) >>> 0 !== 0xfff300c0 || ((h >>> 10) & 3) !== 0) {
+      throw new Error(`${file}: not a 22 050 Hz mono MPEG-2 Layer III frame at ${at}`);
     }
-    at = body + size + (size % 2);
+    const kbps =
+      [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160][(h >>> 12) & 15] ?? 0;
+    if (!kbps) throw new Error(`${file}: bad bit rate at ${at}`);
+    headers.push((h & ~0x200) >>> 0);
+    at += Math.floor((72 * kbps * 1000) / 22050) + ((h >>> 9) & 1);
   }
-  if (!format || !samples) throw new Error(`${file}: fmt or data chunk missing`);
-  return { format, sampleRate, samples };
+  if (at !== buf.length) throw new Error(`${file}: last frame runs past the end`);
+  if (buf.toString('ascii', 13, 17) !== 'Info' || buf.toString('ascii', 133, 137) !== 'LAME') {
+    throw new Error(`${file}: no Info/LAME frame first`);
+  }
+  const delays = buf.readUIntBE(154, 3);
+  return {
+    size: buf.length,
+    headers,
+    audioFrames: headers.length - 1,
+    info: { frames: buf.readUInt32BE(21), bytes: buf.readUInt32BE(25), delay: delays >>> 12 },
+    padding: delays & 4095,
+  };
 }
