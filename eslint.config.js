@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'artifacts/*', 'coverage/*', 'public/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'artifacts/*',
+      'coverage/*',
+      'public/*',
+      'node_modules/*',
+    ],
   },
   {
     rules: {
