@@ -5,6 +5,7 @@ import { cellScaled } from '../constants/boardLayout';
 import { BackgroundImage, COLORS } from '../constants/theme';
 import type { PlayerNumber } from '../store/types';
 import { seatColor } from './seats';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface CaptureFlightProps {
   /** The captured piece's seat. */
@@ -66,10 +67,13 @@ function CaptureFlight({ seat, from, to, onDone }: CaptureFlightProps) {
     onDoneRef.current = onDone;
   });
 
+  // Asked for less motion: a still ring at the cell and the piece already in its plot, for the
+  // flight's time, so the yard shows it when it would have landed.
+  const still = useReducedMotion();
   useEffect(() => {
     // The layer goes when the flight is over; the browser's animation keeps its own time.
-    if (ON_WEB) {
-      const timer = setTimeout(() => onDoneRef.current(), FLIGHT_MS + 40);
+    if (ON_WEB || still) {
+      const timer = setTimeout(() => onDoneRef.current(), FLIGHT_MS + (ON_WEB ? 40 : 0));
       return () => clearTimeout(timer);
     }
     const flight = Animated.timing(progress, {
@@ -80,7 +84,7 @@ function CaptureFlight({ seat, from, to, onDone }: CaptureFlightProps) {
     });
     flight.start(({ finished }) => finished && onDoneRef.current());
     return () => flight.stop();
-  }, [progress]);
+  }, [progress, still]);
 
   // The flight's path depends on the cells, so its keyframes are made for this capture.
   const webFlight = useMemo(
@@ -129,6 +133,16 @@ function CaptureFlight({ seat, from, to, onDone }: CaptureFlightProps) {
   const picture = (
     <Image source={BackgroundImage.getImage(color)} style={styles.token} resizeMode="contain" />
   );
+
+  if (still) {
+    const landed = { left: to.x - TOKEN / 2, top: to.y - TOKEN / 2 };
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="capture-flight">
+        <View style={[styles.burst, at(BURST), { borderColor: color }]} testID="capture-still" />
+        <View style={[styles.flyer, landed]}>{picture}</View>
+      </View>
+    );
+  }
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="capture-flight">

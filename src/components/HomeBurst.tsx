@@ -5,6 +5,7 @@ import { GOLD, rf } from '../constants/theme';
 import { seatColourName } from '../store/seats';
 import type { PlayerNumber } from '../store/types';
 import { seatColor } from './seats';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface HomeBurstProps {
   seat: PlayerNumber;
@@ -50,9 +51,11 @@ function HomeBurst({ seat, home, width, height, onDone }: HomeBurstProps) {
   useEffect(() => {
     onDoneRef.current = onDone;
   });
+  // Asked for less motion: the badge stands still, without confetti, for the same time.
+  const still = useReducedMotion();
   useEffect(() => {
-    if (ON_WEB) {
-      const timer = setTimeout(() => onDoneRef.current(), HOME_BURST_MS + 40);
+    if (ON_WEB || still) {
+      const timer = setTimeout(() => onDoneRef.current(), HOME_BURST_MS + (ON_WEB ? 40 : 0));
       return () => clearTimeout(timer);
     }
     const run = Animated.timing(progress, {
@@ -63,7 +66,7 @@ function HomeBurst({ seat, home, width, height, onDone }: HomeBurstProps) {
     });
     run.start(({ finished }) => finished && onDoneRef.current());
     return () => run.stop();
-  }, [progress]);
+  }, [progress, still]);
 
   const color = seatColor(seat);
   const reach = 0.48 * Math.min(width, height);
@@ -132,6 +135,18 @@ function HomeBurst({ seat, home, width, height, onDone }: HomeBurstProps) {
       </Text>
     </>
   );
+
+  if (still) {
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="home-burst">
+        <View style={styles.badgeLayer}>
+          <View style={[styles.badge, { borderColor: color }]} {...badgeText} testID="home-still">
+            {badgeLines}
+          </View>
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="home-burst">
