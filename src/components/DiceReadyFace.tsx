@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from './useReducedMotion';
+
 import { PANEL_SCALE } from '../constants/boardLayout';
 
 export interface DiceReadyFaceProps {
@@ -45,8 +47,10 @@ function DiceReadyFace({ color, mirrored, sway }: DiceReadyFaceProps) {
       ROLL
     </Text>
   );
-  return webMotion ? (
-    <View style={[face, webMotion.breath]} testID="dice-ready-face">
+  // Asked for less motion, the face stands still.
+  const still = useReducedMotion();
+  return webMotion || still ? (
+    <View style={[face, still ? null : webMotion?.breath]} testID="dice-ready-face">
       {word}
     </View>
   ) : (

@@ -5,6 +5,7 @@ import { GOLD, rf } from '../constants/theme';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import type { PlayerNumber } from '../store/types';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface PanelNoteProps {
   player: PlayerNumber;
@@ -47,6 +48,8 @@ function PanelNote({ player }: PanelNoteProps) {
   }, [bonusSerial]);
   const bonusShown = bonusSerial !== 0 && bonusSerial !== expired;
 
+  const still = useReducedMotion();
+
   const text = noMove ? 'No move' : bonusShown ? '+1 roll' : null;
   if (text === null) return null;
   return (
@@ -54,7 +57,7 @@ function PanelNote({ player }: PanelNoteProps) {
       <View
         // a new note pops in afresh
         key={noMove ? 'no-move' : `bonus-${bonusSerial}`}
-        style={[styles.note, noMove ? styles.noMove : styles.bonus, webMotion?.pop]}
+        style={[styles.note, noMove ? styles.noMove : styles.bonus, still ? null : webMotion?.pop]}
         accessibilityRole="text"
         accessibilityLiveRegion="polite"
         testID={`panel-note-${player}`}
