@@ -5,6 +5,7 @@ import {
   encodeSaved,
   finishedFields,
   openApp,
+  placedGame,
   pressButton,
   readSavedGame,
   rollDice,
@@ -12,6 +13,7 @@ import {
   waitForTurn,
 } from './app.mjs';
 import { expectNoSeriousAxe } from './axe.mjs';
+import { PHONE } from './lib.mjs';
 
 function expect(condition, message) {
   if (!condition) throw new Error(message);
@@ -73,7 +75,66 @@ async function tabTo(page, name, { back = false, limit = 40 } = {}) {
   throw new Error(`Tab never reached "${name}"`);
 }
 
+/** The CSS animation running on the element `testId` names (or on a layer inside it). */
+const animationOf = (page, selector) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const names = [el, ...el.querySelectorAll('*')].map((e) => getComputedStyle(e).animationName);
+      return names.filter((n) => n && n !== 'none');
+    });
+
+/** Red captures green's piece on cell 12 with a 3, then brings a piece home with another 3. */
+export const REDUCED_MOTION_PLACES = {
+  A1: { pos: 9, travelCount: 9 },
+  A2: { pos: 113, travelCount: 54 },
+  B2: { pos: 12, travelCount: 51 },
+};
+
+export const REDUCED_MOTION = { ...PHONE, reducedMotion: 'reduce' };
+
+/** Opens that game on a phone that asks for reduced motion, red to roll 3 and 3. */
+export async function openStillGame(page, reopen) {
+  await openApp(page, '?seed=1');
+  const game = placedGame(await readSavedGame(page), REDUCED_MOTION_PLACES, { chancePlayer: 1 });
+  const { page: still } = await reopen({ [SAVE_KEY]: encodeSaved(game) }, REDUCED_MOTION);
+  await openApp(still, '?seed=1&dice=3,3');
+  await pressButton(still, 'RESUME');
+  await waitForTurn(still, 1);
+  return still;
+}
+
 export const a11yFlows = [
+  {
+    name: 'reduced motion: the arrow, the token pulse and ring stand still; capture, home and fireworks are still marks',
+    device: REDUCED_MOTION,
+    async run({ page, reopen }) {
+      const still = await openStillGame(page, reopen);
+      const moving = async (what, selector) => {
+        const names = await animationOf(still, selector);
+        expect(names.length === 0, `${what} moves: ${names.join(', ')}`);
+      };
+      await still.getByTestId('start-banner').waitFor();
+      await moving('the start banner', '[data-testid="start-banner"]');
+      await moving('the dice arrow', '[data-testid="dice-arrow-1"]');
+      await rollDice(still, 1);
+      await still.locator('[data-testid="cell-9-layer-A1"] [data-testid="token-halo"]').waitFor();
+      await moving('a movable token', '[data-testid="cell-9-layer-A1"]');
+      await tapPiece(still, 'A1', { cell: 9 });
+      await still.getByTestId('capture-still').waitFor();
+      await moving('the capture', '[data-testid="capture-flight"]');
+      await still.getByTestId('capture-flight').waitFor({ state: 'detached' });
+      await rollDice(still, 1);
+      await tapPiece(still, 'A2', { cell: 113 });
+      await still.getByTestId('home-still').waitFor();
+      await still.getByTestId('fireworks-still').waitFor();
+      await moving('the piece-home celebration', '[data-testid="home-burst"]');
+      await moving('the fireworks', '[data-testid="fireworks"]');
+      await still.getByTestId('home-burst').waitFor({ state: 'detached' });
+      await still.getByTestId('fireworks').waitFor({ state: 'detached' });
+    },
+  },
   {
     name: 'axe: Home, VS Computer, player selection, Not Enough Players!, board, menu, rules sheet',
     async run({ page }) {
