@@ -10,7 +10,7 @@ import { BannerAd } from '../components/BannerAd';
 import GradientButton from '../components/GradientButton';
 import SoundSettings from '../components/SoundSettings';
 import Wrapper from '../components/Wrapper';
-import { BUTTON_GRADIENT, DEVICE_WIDTH, GOLD, IMAGES, rf } from '../constants/theme';
+import { BUTTON_GRADIENT, DEVICE_HEIGHT, DEVICE_WIDTH, GOLD, IMAGES, rf } from '../constants/theme';
 import { InterstitialAd } from '../services/InterstitialAd';
 import { exitApp } from '../services/exitApp';
 import { logger } from '../services/logger';
@@ -23,6 +23,10 @@ import HowToPlaySheet from './HowToPlaySheet';
 import VsComputerDialog from './VsComputerDialog';
 
 type GameModeName = 'classic' | 'custom';
+
+// On a short screen the logo reaches the top corner once RESUME is shown: the rules control is
+// then a round "?" that keeps clear of it.
+const COMPACT_RULES = DEVICE_HEIGHT < 700;
 
 /** The main menu: new classic tournament, resume, custom players, sound, and exit on back. */
 export default function HomeScreen() {
@@ -118,9 +122,12 @@ export default function HomeScreen() {
           accessibilityLabel="How to play"
           testID="home-how-to-play"
         >
-          <LinearGradient colors={BUTTON_GRADIENT} style={styles.rulesButton}>
-            <Icon name="help-circle-outline" size={rf(18)} color={GOLD} />
-            <Text style={styles.rulesLabel}>How to play</Text>
+          <LinearGradient
+            colors={BUTTON_GRADIENT}
+            style={[styles.rulesButton, COMPACT_RULES ? styles.rulesRound : null]}
+          >
+            <Icon name="help-circle-outline" size={COMPACT_RULES ? rf(26) : rf(18)} color={GOLD} />
+            {COMPACT_RULES ? null : <Text style={styles.rulesLabel}>How to play</Text>}
           </LinearGradient>
         </TouchableOpacity>
       </View>
@@ -142,6 +149,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: GOLD,
   },
+  rulesRound: { width: 44, paddingHorizontal: 0, justifyContent: 'center' },
   rulesLabel: { color: '#FFFFFF', fontSize: rf(14), fontWeight: '600' },
   column: {
     alignItems: 'center',

@@ -27,7 +27,7 @@ export interface HowToPlaySheetProps {
 }
 
 const TITLE_ID = 'how-to-play-title';
-const PICTURE = Math.round(40 * UI_SCALE);
+const PICTURE = Math.round(46 * UI_SCALE);
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  piece: { width: PICTURE * 0.7, height: PICTURE * 0.7 },
+  piece: { width: PICTURE * 0.78, height: PICTURE * 0.78 },
   dice: { width: PICTURE * 0.75, height: PICTURE * 0.75, borderRadius: 6 },
   overlap: { marginLeft: -PICTURE * 0.35 },
   cell: {
