@@ -19,9 +19,17 @@ export async function openApp(page, query = '') {
   return Date.now() - t0;
 }
 
-/** A finger tap on the button named `name` (the page has touch, as a phone). */
+const hasTouch = (page) => page.evaluate(() => navigator.maxTouchPoints > 0);
+
+/** A finger tap on what `locator` matches, or a mouse click on a page without touch. */
+export async function press(page, locator) {
+  if (await hasTouch(page)) await locator.tap();
+  else await locator.click();
+}
+
+/** A finger tap on the button named `name` (a click on a page without touch). */
 export async function pressButton(page, name) {
-  await page.getByRole('button', { name, exact: true }).tap();
+  await press(page, page.getByRole('button', { name, exact: true }));
 }
 
 function diceButton(page, seat) {
@@ -38,7 +46,7 @@ export async function waitForTurn(page, seat) {
 /** Rolls `seat`'s dice and waits until the number is recorded (or the turn has moved on). */
 export async function rollDice(page, seat) {
   await waitForTurn(page, seat);
-  await diceButton(page, seat).tap();
+  await press(page, diceButton(page, seat));
   await page.waitForFunction(
     ([id, name]) => {
       const el = document.querySelector(`[data-testid="${id}"]`);
@@ -72,7 +80,7 @@ export async function tapAt(page, locator, dx = 0, dy = 0) {
   if (!box) throw new Error(`nothing to tap: ${locator}`);
   const x = box.x + box.width / 2 + dx;
   const y = box.y + box.height / 2 + dy;
-  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(x, y);
+  if (await hasTouch(page)) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
 

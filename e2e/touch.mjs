@@ -13,7 +13,7 @@ import {
   tapAt,
   waitForTurn,
 } from './app.mjs';
-import { PHONE, SMALL_PHONE } from './lib.mjs';
+import { DESKTOP, PHONE, SMALL_PHONE } from './lib.mjs';
 
 const TOUCH_TARGET = 44;
 const DICE_PANEL = 64;
@@ -117,13 +117,14 @@ function targetsFlow(device, name) {
   };
 }
 
-export const touchFlows = [
-  {
-    name: 'a tap on D2 on 441 moves D2, not D3 on 40 whose picture covers it',
+function coveredNeighbourFlow(device, how) {
+  return {
+    name: `a ${how} on D2 on 441 moves D2, not D3 on 40 whose picture covers it`,
+    device,
     async run(phone) {
       const page = await resumeWith(
         phone,
-        PHONE,
+        device,
         { D2: { pos: 441, travelCount: 52 }, D3: { pos: 40, travelCount: 1 } },
         4,
         '1',
@@ -146,7 +147,12 @@ export const touchFlows = [
       expect(d3.pos === 40, `D3 moved to ${d3.pos}`);
       return 'D2 441 -> 442, D3 stays on 40';
     },
-  },
+  };
+}
+
+export const touchFlows = [
+  coveredNeighbourFlow(PHONE, 'tap'),
+  coveredNeighbourFlow(DESKTOP, 'click'),
   targetsFlow(PHONE, '390x844'),
   targetsFlow(SMALL_PHONE, '360x640'),
 ];
