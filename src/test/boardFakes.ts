@@ -77,3 +77,19 @@ export function navigationModule() {
 export function soundModule() {
   return { ...jest.requireActual('../services/sound'), playSound: jest.fn() };
 }
+
+/**
+ * The platform's focus move, recorded instead of made: each call keeps the test id of the
+ * control it was given, so a test reads where the focus went ("pile-A2", "dice-button-3").
+ */
+export function moveFocusModule() {
+  const moveFocus = jest.fn();
+  return { __esModule: true, moveFocus };
+}
+
+/** The test ids of the controls `moveFocus` (from moveFocusModule) was given, in order. */
+export function focusedControls(moveFocus: unknown): (string | undefined)[] {
+  return (moveFocus as jest.Mock).mock.calls.map(
+    ([target]) => (target as { props?: { testID?: string } } | null)?.props?.testID,
+  );
+}

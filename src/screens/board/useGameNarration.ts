@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { announce } from '../../services/announcer';
@@ -21,8 +21,10 @@ function focusKey(focus: Narration['focus']): string | null {
  */
 export function useGameNarration(dialogOpen: boolean): void {
   const store = useAppStore();
+  // Known as soon as the dialog is drawn: a focus move asked for just before must not land
+  // on the board under it.
   const dialogRef = useRef(dialogOpen);
-  useEffect(() => {
+  useLayoutEffect(() => {
     dialogRef.current = dialogOpen;
   }, [dialogOpen]);
 
@@ -45,7 +47,8 @@ export function useGameNarration(dialogOpen: boolean): void {
         if (timer !== null) clearTimeout(timer);
         timer = setTimeout(() => {
           timer = null;
-          focusTarget(key);
+          // The change that readied the dice may also have opened the result dialog.
+          if (!dialogRef.current) focusTarget(key);
         }, 0);
       }
     });
