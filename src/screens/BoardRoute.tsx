@@ -4,11 +4,12 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import Wrapper from '../components/Wrapper';
 import { BOARD_PICTURES } from '../constants/theme';
 import { preloadPictures } from '../services/preloadPictures';
+import { type BoardScreenModule, importBoardScreen } from './boardScreenModule';
 
-let boardScreen: Promise<typeof import('./board/LudoBoardScreen')> | null = null;
+let boardScreen: Promise<BoardScreenModule> | null = null;
 
-function fetchBoardScreen() {
-  const code = import('./board/LudoBoardScreen');
+function fetchBoardScreen(): Promise<BoardScreenModule> {
+  const code = importBoardScreen();
   if (Platform.OS !== 'web') return code;
   return Promise.all([code, preloadPictures(BOARD_PICTURES)]).then(([screen]) => screen);
 }
