@@ -86,7 +86,8 @@ export function useBrowserBack(visible: boolean, onBack: () => void): void {
     });
     return () => {
       unsubscribe();
-      if (gone || !isOpen()) return;
+      // The whole navigator may be going with the dialog (a restart after a failed screen).
+      if (gone || !navigationRef.isReady() || !isOpen()) return;
       const state = navigationRef.getRootState();
       const top = state?.routes[state.index];
       if (top && ours(top)) {
