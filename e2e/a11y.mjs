@@ -235,7 +235,75 @@ export const a11yFlows = [
     },
   },
   {
-    name: 'keyboard alone: a custom game of two colours to its end, spoken by the live region',
+    name: 'keyboard alone: a custom game of two colours from its first roll to its end, spoken by the live region',
+    recordAnnouncements: true,
+    async run({ page }) {
+      const t0 = Date.now();
+      // Red rolls 3 (nothing to move, blue's turn); blue enters a piece with a 6 and takes it
+      // to cell 43 with a 3. Then red only rolls sixes and a 2 per piece, each a bonus roll:
+      // a piece enters on cell 1, its seventh six lands on 43 and captures blue's piece, two
+      // more take it to 55 and the 2 brings it home; four times, and red finishes.
+      const perPiece = [...Array(10).fill(6), 2];
+      const script = [3, 6, 3, ...perPiece, ...perPiece, ...perPiece, ...perPiece];
+      await openApp(page, `?seed=3&dice=${script.join(',')}`);
+      await tabTo(page, 'Custom Players');
+      await page.keyboard.press('Enter');
+      await page.getByText('Select Players').waitFor();
+      // BLUE first, then back to RED with Shift+Tab.
+      for (const [colour, back] of [
+        ['BLUE', false],
+        ['RED', true],
+      ]) {
+        await tabTo(page, colour, { back });
+        await page.keyboard.press('Enter');
+        await page
+          .locator(`[aria-label="${colour}"][aria-checked="true"]`)
+          .waitFor()
+          .catch(() => {
+            throw new Error(`${colour} is not checked after Enter`);
+          });
+      }
+      await tabTo(page, 'Start Game');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('ludo-board').waitFor();
+      await waitForSaid(page, 'Red to roll');
+      await tabTo(page, 'Red to roll');
+
+      let keys = 0;
+      /** Rolls the focused dice, then moves the piece the focus goes to, by keyboard. */
+      const play = async (seat, pieceId) => {
+        await waitForFocus(page, `dice-button-${seat}`);
+        await page.keyboard.press(keys++ % 2 ? 'Space' : 'Enter');
+        if (!pieceId) return;
+        await waitForFocus(page, `pile-${pieceId}`);
+        await page.keyboard.press(keys++ % 2 ? 'Space' : 'Enter');
+      };
+      await play(1, null);
+      await waitForSaid(page, 'Red rolled 3: no move, Blue to roll');
+      await play(4, 'D1');
+      await waitForSaid(page, 'Blue piece 1 enters on cell 40');
+      await play(4, 'D1');
+      await waitForSaid(page, 'Blue piece 1 to cell 43');
+      for (const id of ['A1', 'A2', 'A3', 'A4']) {
+        for (let i = 0; i < perPiece.length; i++) await play(1, id);
+        await waitForSaid(page, `Red piece ${id[1]} reaches home, ${id[1]} of 4 home`);
+      }
+      await waitForSaid(page, 'Red piece 1 enters on cell 1');
+      await waitForSaid(page, 'Red piece 1 to cell 43, captures Blue piece 1');
+      await waitForSaid(page, 'Red finishes 1st');
+      await waitForSaid(page, 'Blue finishes 2nd');
+      await waitForSaid(page, 'Tournament complete: 1st Red, 2nd Blue');
+      await page.getByText('Tournament Complete!').waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Home',
+      );
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
+      return `${keys} key presses for the rolls and moves, ${(await said(page)).length} announcements, ${Date.now() - t0} ms`;
+    },
+  },
+  {
+    name: 'keyboard alone: a resumed two-colour game near its end, to the standings and Home',
     recordAnnouncements: true,
     async run({ page, reopen }) {
       // Player selection and the first turns, with Tab and Space / Enter only.
