@@ -196,6 +196,10 @@ export const screenShapeFlows = [
       const saved = await readSavedGame(page);
       const shown = await boardPicture(page);
 
+      // With the menu open: the notice lies over the dialogs too.
+      await page.getByTestId('board-menu-button').tap();
+      await page.getByRole('button', { name: 'RESUME' }).waitFor();
+
       await page.setViewportSize({ width: 844, height: 390 });
       await page.getByText('Turn your phone upright').waitFor();
       // The notice takes the touches: a tap where the dice is does not roll.
@@ -219,6 +223,9 @@ export const screenShapeFlows = [
         JSON.stringify(await boardPicture(page)) === JSON.stringify(shown),
         'the board changed while the phone was sideways',
       );
+      // Back where the player was: the menu still open over the board.
+      await pressButton(page, 'RESUME');
+      await page.getByTestId('menu-modal').waitFor({ state: 'detached' });
       await expectInViewport(page, page.getByTestId('ludo-board'), 'the board');
       await rollDice(page, 1);
       await tapPiece(page, 'A1', { cell: 1 });

@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { isTouchFirst } from '../constants/deviceFrame';
@@ -27,7 +28,8 @@ function AppFrame({ children }: AppFrameProps) {
       >
         {children}
       </View>
-      {sideways ? <UprightNotice /> : null}
+      {/* On the page itself, above the dialogs, which the browser draws outside the app's root */}
+      {sideways ? createPortal(<UprightNotice />, document.body) : null}
     </View>
   );
 }
