@@ -249,20 +249,25 @@ export const a11yFlows = [
       await tabTo(page, 'Custom Players');
       await page.keyboard.press('Enter');
       await page.getByText('Select Players').waitFor();
-      // BLUE first, then back to RED with Shift+Tab.
-      for (const [colour, back] of [
-        ['BLUE', false],
-        ['RED', true],
-      ]) {
-        await tabTo(page, colour, { back });
-        await page.keyboard.press('Enter');
+      const toggle = async (colour, key, checked) => {
+        await page.keyboard.press(key);
         await page
-          .locator(`[aria-label="${colour}"][aria-checked="true"]`)
+          .locator(`[aria-label="${colour}"][aria-checked="${checked}"]`)
           .waitFor()
           .catch(() => {
-            throw new Error(`${colour} is not checked after Enter`);
+            throw new Error(`${colour} is not ${checked ? '' : 'un'}checked after ${key}`);
           });
-      }
+      };
+      // BLUE by Space (on, off, on: each press toggles once), then back to RED with Shift+Tab
+      // and Enter.
+      await tabTo(page, 'BLUE');
+      await toggle('BLUE', 'Space', true);
+      await toggle('BLUE', 'Space', false);
+      await toggle('BLUE', 'Space', true);
+      await tabTo(page, 'RED', { back: true });
+      await toggle('RED', 'Enter', true);
+      const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+      expect(scrolled === 0, `Space scrolled the page by ${scrolled} px`);
       await tabTo(page, 'Start Game');
       await page.keyboard.press('Enter');
       await page.getByTestId('ludo-board').waitFor();
@@ -313,7 +318,7 @@ export const a11yFlows = [
       await page.getByText('Select Players').waitFor();
       for (const colour of ['RED', 'BLUE']) {
         await tabTo(page, colour);
-        // react-native-web takes Space on buttons only; a checkbox toggles with Enter.
+        // Enter toggles a checkbox as Space does.
         await page.keyboard.press('Enter');
         await page
           .locator(`[aria-label="${colour}"][aria-checked="true"]`)

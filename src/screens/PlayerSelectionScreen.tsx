@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAd } from '../components/BannerAd';
+import { checkboxKeys } from '../components/checkboxKeys';
 import Icon from '../components/Icon';
 import Wrapper from '../components/Wrapper';
 import { BUTTON_GRADIENT, GOLD } from '../constants/theme';
@@ -131,6 +132,7 @@ export default function PlayerSelectionScreen() {
                       entry.selected ? styles.toggleSelected : styles.toggleIdle,
                     ]}
                     onPress={() => togglePlayer(index)}
+                    {...checkboxKeys(() => togglePlayer(index))}
                     accessibilityRole="checkbox"
                     // aria-checked reaches both the phone's accessibility and the browser's DOM.
                     aria-checked={entry.selected}
