@@ -319,6 +319,11 @@ const flows = [
       await pressButton(page, 'Classic mode (4 players)');
       // No piece can leave its yard without a six, so each roll passes the turn on.
       for (const seat of [1, 2, 3, 4, 1]) await rollDice(page, seat);
+      // rollDice may come back while the dice is still rolling (its button is hidden then): the
+      // last roll is counted once its number shows.
+      await page
+        .locator('[data-testid="dice-button-1"][aria-label^="Red dice, rolled 6"]')
+        .waitFor();
       await page.getByTestId('board-menu-button').tap();
       await pressButton(page, 'Dice statistics');
       const dialog = page.getByRole('dialog', { name: 'Dice statistics' });
