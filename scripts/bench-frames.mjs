@@ -43,7 +43,7 @@ const DICE = '6,2';
 
 /** Counts every animation frame's time and every long task until `stop` is called. */
 function startRecording() {
-  const rec = { frames: [], longTasks: [], running: true };
+  const rec = { frames: [], longTasks: [], running: true, start: performance.now() };
   window.__bench = rec;
   const tick = (t) => {
     if (!rec.running) return;
@@ -52,7 +52,7 @@ function startRecording() {
   };
   requestAnimationFrame(tick);
   rec.observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+    for (const e of list.getEntries()) rec.longTasks.push([e.startTime - rec.start, e.duration]);
   });
   rec.observer.observe({ type: 'longtask' });
 }
@@ -60,10 +60,12 @@ function startRecording() {
 function stopRecording() {
   const rec = window.__bench;
   rec.running = false;
-  for (const e of rec.observer.takeRecords()) rec.longTasks.push(e.duration);
+  for (const e of rec.observer.takeRecords()) {
+    rec.longTasks.push([e.startTime - rec.start, e.duration]);
+  }
   rec.observer.disconnect();
   const intervals = rec.frames.slice(1).map((t, i) => t - rec.frames[i]);
-  return { intervals, longTasks: rec.longTasks };
+  return { intervals, longTasks: rec.longTasks.filter(([at]) => at >= 0) };
 }
 
 function percentile(sorted, p) {
@@ -79,7 +81,11 @@ function summarise({ intervals, longTasks }) {
     p95: percentile(sorted, 95),
     max: sorted.at(-1) ?? 0,
     longTasks: longTasks.length,
-    longestTask: Math.max(0, ...longTasks),
+    longestTask: Math.max(0, ...longTasks.map(([, duration]) => duration)),
+    /** Where each long task began, in ms from the phase's start, and how long it took. */
+    taskTimes: longTasks.map(
+      ([at, duration]) => `${Math.round(duration)} ms at +${Math.round(at)}`,
+    ),
   };
 }
 
@@ -186,7 +192,7 @@ async function main() {
           .map(
             (r) =>
               `${r.phase} p95 ${r.p95.toFixed(1)} max ${r.max.toFixed(1)} long ${r.longTasks}` +
-              (r.longTasks ? ` (longest ${r.longestTask.toFixed(0)})` : ''),
+              (r.longTasks ? ` (${r.taskTimes.join(', ')})` : ''),
           )
           .join('; ')}`,
       );

@@ -6,8 +6,9 @@ import { arrowSpots, safeSpots, starSpots } from '../constants/boardGeometry';
 import { cellScaled } from '../constants/boardLayout';
 import { COLORS } from '../constants/theme';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { isWalkingBack } from '../store/boardHints';
 import { handleForwardThunk } from '../store/moveEngine';
-import { seatOfPiece } from '../store/seats';
+import { getPlayerState, seatOfPiece } from '../store/seats';
 import type { RootState } from '../store/rootReducer';
 import type { PlayerNumber } from '../store/types';
 import Icon from './Icon';
@@ -101,11 +102,19 @@ const PieceLayer = React.memo(function PieceLayer({
   );
 });
 
+function walkingBackHere(state: RootState, pieceId: string): boolean {
+  const piece = getPlayerState(state.game, seatOfPiece(pieceId)).find((p) => p.id === pieceId);
+  return piece !== undefined && isWalkingBack(piece);
+}
+
 function Cell({ id, color, player }: CellProps) {
-  // Ids of the pieces standing here, in index order; equal lists keep the cell still.
+  // Ids of the pieces standing here, in index order; equal lists keep the cell still. A captured
+  // piece walking back is left out, so its quick run of steps mounts no token on every cell.
   const selectIdsHere = useMemo(
     () => (state: RootState) =>
-      state.game.currentPosition.filter((entry) => entry.pos === id).map((entry) => entry.id),
+      state.game.currentPosition
+        .filter((entry) => entry.pos === id && !walkingBackHere(state, entry.id))
+        .map((entry) => entry.id),
     [id],
   );
   const ids = useAppSelector(selectIdsHere, shallowEqual);

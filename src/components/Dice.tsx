@@ -21,7 +21,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { isDiceButtonShown, rollDice } from '../store/turnCycle';
 import type { GameState, Piece, PlayerNumber } from '../store/types';
-import LottieAnimation from './LottieAnimation';
+import LottieAnimation, { prepareAnimation } from './LottieAnimation';
 import DiceReadyFace from './DiceReadyFace';
 import { colorLabel } from './seats';
 import { useFocusTarget } from './useFocusTarget';
@@ -88,6 +88,8 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   const gate = useAppSelector(selectGate, shallowEqual);
   const mode = useAppSelector(selectMode);
   const [rolling, setRolling] = useState(false);
+  // The roll animation's player is built ahead, not in the frames of the first roll.
+  useEffect(() => prepareAnimation(ANIMATIONS.Diceroll, false), []);
 
   // Tested at every redraw; the eliminated trace line is part of that test.
   const buttonShown = isDiceButtonShown(gate as GameState, mode, player, rolling);
@@ -137,63 +139,89 @@ function Dice({ color, rotate = false, player }: DiceProps) {
 
   // The whole panel (seat picture, dice box, arrow) rolls, not only the face: a thumb-sized
   // target. It reaches over the plate's padding around it, so the drawing does not move.
-  return (
-    <TouchableOpacity
-      ref={focusRef}
-      style={styles.panel}
-      disabled={!buttonShown || isDiceRolled}
-      activeOpacity={0.5}
-      onPress={onRoll}
-      accessible={buttonShown}
-      accessibilityRole={buttonShown ? 'button' : undefined}
-      accessibilityLabel={buttonShown ? label : undefined}
-      accessibilityState={buttonShown ? { disabled: isDiceRolled } : undefined}
-      testID={buttonShown ? `dice-button-${player}` : undefined}
-    >
-      <View style={[styles.row, rotate ? styles.mirrored : null]} testID={`dice-${player}`}>
-        <LinearGradient colors={['#ffffff', '#c9c9c9']} style={styles.seatBox}>
-          <Image source={BackgroundImage.getImage(color)} style={styles.seatImage} />
-        </LinearGradient>
-        <LinearGradient colors={['#ffffff', '#d9d9d9', '#a8a8a8']} style={styles.diceBox}>
-          {buttonShown ? (
-            <View testID={`dice-face-${player}`}>
-              {isDiceRolled ? (
-                <Image source={BackgroundImage.getImage(diceNo)} style={styles.face} />
-              ) : (
-                // Not yet rolled this turn: no number, which would be the last seat's.
-                <DiceReadyFace color={color} mirrored={rotate} sway={offset} />
-              )}
+  // What the panel shows; the other seats' panels keep their views when a roll changes only
+  // the number they do not show.
+  const face: 'none' | 'ready' | number = !buttonShown ? 'none' : isDiceRolled ? diceNo : 'ready';
+  const disabled = !buttonShown || isDiceRolled;
+  const shownLabel = buttonShown ? label : undefined;
+  return useMemo(
+    () => (
+      <TouchableOpacity
+        ref={focusRef}
+        style={styles.panel}
+        disabled={disabled}
+        activeOpacity={0.5}
+        onPress={onRoll}
+        accessible={buttonShown}
+        accessibilityRole={buttonShown ? 'button' : undefined}
+        accessibilityLabel={shownLabel}
+        accessibilityState={face === 'none' ? undefined : { disabled: face !== 'ready' }}
+        testID={buttonShown ? `dice-button-${player}` : undefined}
+      >
+        <View style={[styles.row, rotate ? styles.mirrored : null]} testID={`dice-${player}`}>
+          <LinearGradient colors={['#ffffff', '#c9c9c9']} style={styles.seatBox}>
+            <Image source={BackgroundImage.getImage(color)} style={styles.seatImage} />
+          </LinearGradient>
+          <LinearGradient colors={['#ffffff', '#d9d9d9', '#a8a8a8']} style={styles.diceBox}>
+            {face !== 'none' ? (
+              <View testID={`dice-face-${player}`}>
+                {face !== 'ready' ? (
+                  <Image source={BackgroundImage.getImage(face)} style={styles.face} />
+                ) : (
+                  // Not yet rolled this turn: no number, which would be the last seat's.
+                  <DiceReadyFace color={color} mirrored={rotate} sway={offset} />
+                )}
+              </View>
+            ) : null}
+          </LinearGradient>
+          {rolling ? (
+            <View
+              style={styles.rollAnimation}
+              pointerEvents="none"
+              testID={`dice-rolling-${player}`}
+            >
+              <LottieAnimation
+                source={ANIMATIONS.Diceroll}
+                autoPlay
+                loop={false}
+                speed={1}
+                style={styles.fill}
+              />
             </View>
           ) : null}
-        </LinearGradient>
-        {rolling ? (
-          <View style={styles.rollAnimation} pointerEvents="none" testID={`dice-rolling-${player}`}>
-            <LottieAnimation
-              source={ANIMATIONS.Diceroll}
-              autoPlay
-              loop={false}
-              speed={1}
-              style={styles.fill}
+          {arrowShown && webMotion ? (
+            <Image
+              source={IMAGES.Arrow}
+              resizeMode="contain"
+              style={[styles.arrow, still ? null : webMotion.sway]}
+              testID={`dice-arrow-${player}`}
             />
-          </View>
-        ) : null}
-        {arrowShown && webMotion ? (
-          <Image
-            source={IMAGES.Arrow}
-            resizeMode="contain"
-            style={[styles.arrow, still ? null : webMotion.sway]}
-            testID={`dice-arrow-${player}`}
-          />
-        ) : arrowShown ? (
-          <Animated.Image
-            source={IMAGES.Arrow}
-            resizeMode="contain"
-            style={[styles.arrow, { transform: [{ translateX: offset }] }]}
-            testID={`dice-arrow-${player}`}
-          />
-        ) : null}
-      </View>
-    </TouchableOpacity>
+          ) : arrowShown ? (
+            <Animated.Image
+              source={IMAGES.Arrow}
+              resizeMode="contain"
+              style={[styles.arrow, { transform: [{ translateX: offset }] }]}
+              testID={`dice-arrow-${player}`}
+            />
+          ) : null}
+        </View>
+      </TouchableOpacity>
+    ),
+    [
+      arrowShown,
+      buttonShown,
+      color,
+      disabled,
+      face,
+      focusRef,
+      offset,
+      onRoll,
+      player,
+      rolling,
+      rotate,
+      shownLabel,
+      still,
+    ],
   );
 }
 

@@ -4,6 +4,9 @@ import type { LottieAnimationProps } from './LottieAnimation.types';
 
 export type { LottieAnimationProps } from './LottieAnimation.types';
 
+/** Phones play the animations in native views that load fast; there is nothing to build ahead. */
+export function prepareAnimation(_source: object, _loop: boolean): void {}
+
 /** Plays one of the app's vector animations on phones. */
 function LottieAnimation({
   source,

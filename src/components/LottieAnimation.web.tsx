@@ -46,7 +46,28 @@ function takePlayer(source: object, loop: boolean, autoPlay: boolean): Player {
     animationData: JSON.parse(JSON.stringify(source)),
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
   });
+  // Only the frames the animation was made with (30 a second), not one drawn between them at
+  // every display frame: half the drawing on a slow phone, and no visible difference.
+  item.setSubframe(false);
   return { holder, item, loop };
+}
+
+const preparing = new Set<object>();
+
+/**
+ * Builds a player for `source` while the browser is idle, so the first showing replays a built
+ * one instead of parsing the data and making its SVG in the middle of the moment it is for.
+ */
+export function prepareAnimation(source: object, loop: boolean): void {
+  if (preparing.has(source) || idlePlayers.get(source)?.some((p) => p.loop === loop)) return;
+  preparing.add(source);
+  const build = () => {
+    preparing.delete(source);
+    if (idlePlayers.get(source)?.some((p) => p.loop === loop)) return;
+    releasePlayer(source, takePlayer(source, loop, false));
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(build, { timeout: 2000 });
+  else setTimeout(build, 0);
 }
 
 function releasePlayer(source: object, player: Player) {

@@ -136,58 +136,63 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
   const label = pieceLabel(pieceId, piece, enabled);
   const focusRef = useFocusTarget(`piece-${pieceId}`);
 
-  return (
-    <TouchableOpacity
-      ref={focusRef}
-      // A token that cannot move lets touches through, so it never hides a movable token
-      // that shares its cell.
-      style={[styles.touch, enabled ? null : styles.passThrough]}
-      activeOpacity={0.6}
-      disabled={!enabled}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      testID={`pile-${pieceId}`}
-    >
-      {mark === 'marked' ? <TokenHalo color={color} pulse={scale} /> : null}
-      {webMotion ? (
-        // A plain view: an animated one would flatten the CSS animation away. The picture,
-        // raised over the cell above, never takes touches: the cell decides which piece a tap
-        // is for.
-        <View
-          style={[
-            styles.holder,
-            styles.passThrough,
-            enabled && !still ? webMotion.pulse : null,
-            pressedByBoard ? styles.pressed : null,
-          ]}
-          testID={`picture-${pieceId}`}
-        >
-          <Image
-            source={BackgroundImage.getImage(color)}
-            style={[styles.image, dimmed]}
-            resizeMode="contain"
-          />
-        </View>
-      ) : (
-        <Animated.View
-          style={[
-            styles.holder,
-            styles.passThrough,
-            enabled ? { transform: [{ scale }] } : null,
-            pressedByBoard ? styles.pressed : null,
-          ]}
-          testID={`picture-${pieceId}`}
-        >
-          <Animated.Image
-            source={BackgroundImage.getImage(color)}
-            style={[styles.image, dimmed]}
-            resizeMode="contain"
-          />
-        </Animated.View>
-      )}
-    </TouchableOpacity>
+  // The tree is rebuilt only when what it shows changes: a roll re-evaluates every token (each
+  // logs its rule), but the tokens whose look stays the same keep their views.
+  return useMemo(
+    () => (
+      <TouchableOpacity
+        ref={focusRef}
+        // A token that cannot move lets touches through, so it never hides a movable token
+        // that shares its cell.
+        style={[styles.touch, enabled ? null : styles.passThrough]}
+        activeOpacity={0.6}
+        disabled={!enabled}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        testID={`pile-${pieceId}`}
+      >
+        {mark === 'marked' ? <TokenHalo color={color} pulse={scale} /> : null}
+        {webMotion ? (
+          // A plain view: an animated one would flatten the CSS animation away. The picture,
+          // raised over the cell above, never takes touches: the cell decides which piece a tap
+          // is for.
+          <View
+            style={[
+              styles.holder,
+              styles.passThrough,
+              enabled && !still ? webMotion.pulse : null,
+              pressedByBoard ? styles.pressed : null,
+            ]}
+            testID={`picture-${pieceId}`}
+          >
+            <Image
+              source={BackgroundImage.getImage(color)}
+              style={[styles.image, dimmed]}
+              resizeMode="contain"
+            />
+          </View>
+        ) : (
+          <Animated.View
+            style={[
+              styles.holder,
+              styles.passThrough,
+              enabled ? { transform: [{ scale }] } : null,
+              pressedByBoard ? styles.pressed : null,
+            ]}
+            testID={`picture-${pieceId}`}
+          >
+            <Animated.Image
+              source={BackgroundImage.getImage(color)}
+              style={[styles.image, dimmed]}
+              resizeMode="contain"
+            />
+          </Animated.View>
+        )}
+      </TouchableOpacity>
+    ),
+    [color, dimmed, enabled, focusRef, label, mark, onPress, pieceId, pressedByBoard, scale, still],
   );
 }
 

@@ -1,7 +1,7 @@
 // Must come first: it switches on the commit reports before the test renderer loads.
 import { readRenderCounts, resetRenderCounts } from '../test/renderCounter';
 
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -64,4 +64,29 @@ describe('redraws of one move step', () => {
       expect(byName.Pile).toBe(1);
     },
   );
+
+  it('a captured piece walking back leaves its cell and mounts no token on the cells it passes', () => {
+    const { store, commits } = renderStrip();
+    const step = (pos: number) =>
+      act(() => {
+        store.dispatch(
+          updatePlayerPieceValue({ playerNo: 'player2', pieceId: 'B1', pos, travelCount: 0 }),
+        );
+      });
+
+    commits.clear();
+    step(3); // hit where it stands
+    expect([...commits.keys()]).toEqual(['cell-3']);
+    expect(screen.queryByTestId('cell-3-layer-B1')).toBeNull();
+
+    commits.clear();
+    resetRenderCounts();
+    step(2);
+    step(1);
+    expect([...commits.keys()]).toEqual([]);
+    expect(readRenderCounts().byName.Pile ?? 0).toBe(0);
+    expect(screen.queryByTestId('cell-2-layer-B1')).toBeNull();
+    // The piece already there keeps its token.
+    expect(screen.getByTestId('cell-2-layer-A1')).toBeTruthy();
+  });
 });

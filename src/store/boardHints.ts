@@ -40,6 +40,14 @@ export function rankText(rank: number): string {
 }
 
 /** How many of the pieces are home in the centre. */
+/**
+ * A captured piece on its way back to its yard: it keeps cell numbers with a travel count of 0
+ * until it is home. The capture's flight draws it meanwhile, not the cells it passes.
+ */
+export function isWalkingBack(piece: Pick<Piece, 'pos' | 'travelCount'>): boolean {
+  return piece.travelCount === 0 && piece.pos !== HOME_POSITION;
+}
+
 export function piecesHome(pieces: readonly Piece[]): number {
   return pieces.filter((p) => p.travelCount === FINAL_POSITION).length;
 }

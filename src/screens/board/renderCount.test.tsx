@@ -1,13 +1,19 @@
 // Must come first: it switches on the commit reports before the test renderer loads.
 import { readRenderCounts, resetRenderCounts, sumRenders } from '../../test/renderCounter';
 
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
 import { logger } from '../../services/logger';
 import { handleForwardThunk } from '../../store/moveEngine';
 import type { GameState } from '../../store/types';
-import { advance, flush, renderBoard } from '../../test/boardHarness';
+import {
+  advance,
+  classicTournament,
+  flush,
+  renderBoard,
+  timedStore,
+} from '../../test/boardHarness';
 import { makeGame, placePieces, storeWith } from '../../test/gameFixtures';
 
 jest.mock('../../services/InterstitialAd', () =>
@@ -177,7 +183,7 @@ describe('renders caused by the move engine', () => {
     expect(step.byName.Dice ?? 0).toBe(0);
   });
 
-  it('one cell of a captured piece walking back redraws two cells', async () => {
+  it('one cell of a captured piece walking back redraws no cell and mounts no token', async () => {
     // Red lands on 12 with a three and captures green's piece standing there (not a safe cell).
     const game = midGame(
       { diceNo: 3, cellSelectionPlayer: 1 },
@@ -208,7 +214,39 @@ describe('renders caused by the move engine', () => {
     expect(walkBack.profilerCommits).toBe(1);
     expect(walkBack.app).toBeLessThanOrEqual(STEP_BUDGET);
     expect(walkBack.byName.LudoBoardScreen ?? 0).toBe(0);
-    expect(walkBack.byName.Cell).toBe(2);
+    // The capture's flight draws the piece on its way home, not the cells it passes.
+    expect(walkBack.byName.Cell ?? 0).toBe(0);
+    expect(walkBack.byName.PieceLayer ?? 0).toBe(0);
+    expect(walkBack.byName.Pile ?? 0).toBe(0);
     expect(walkBack.byName.Dice ?? 0).toBe(0);
+  });
+});
+
+describe('renders caused by a roll', () => {
+  it("a roll's result rebuilds the views of the rolling seat's panel and marked tokens only", async () => {
+    const game = placePieces(makeGame({ ...classicTournament().game, chancePlayer: 1 }), {
+      A1: { pos: 2, travelCount: 2 },
+      B1: { pos: 10, travelCount: 49 },
+    });
+    const { store, rolls } = timedStore({ ...classicTournament(), game });
+    rolls.push(6);
+    const { profiled } = renderProfiled(store);
+    await advance(3000);
+    await flush();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dice-button-1'));
+    });
+    await flush();
+
+    const result = await measure(profiled, () => advance(700));
+    report('roll result (a six: four red tokens marked)', result);
+    expect(store.getState().game.isDiceRolled).toBe(true);
+    // Every token evaluates its rule again, as the number changed...
+    expect(result.byName.Pile).toBe(16);
+    // ...but only red's four, now marked, rebuild their views, and only red's panel its box.
+    expect(result.byName.TokenHalo).toBe(4);
+    // (Rebuilding every token and panel would be some 40 touchables and 8 gradients.)
+    expect(result.byName.TouchableOpacity ?? 0).toBeLessThanOrEqual(10);
+    expect(result.byName.LinearGradient ?? 0).toBeLessThanOrEqual(2);
   });
 });
