@@ -47,10 +47,16 @@ export async function waitForTurn(page, seat) {
 export async function rollDice(page, seat) {
   await waitForTurn(page, seat);
   await press(page, diceButton(page, seat));
+  // While the dice rolls its button is gone; the roll is taken once it shows the number, or once
+  // another seat is to roll (nothing could move).
   await page.waitForFunction(
     ([id, name]) => {
       const el = document.querySelector(`[data-testid="${id}"]`);
-      return !el || (el.getAttribute('aria-label') ?? '').startsWith(`${name} dice, rolled`);
+      if (el) return (el.getAttribute('aria-label') ?? '').startsWith(`${name} dice, rolled`);
+      return [...document.querySelectorAll('[data-testid^="dice-button-"]')].some(
+        (other) =>
+          other.dataset.testid !== id && other.getAttribute('aria-label')?.endsWith(' to roll'),
+      );
     },
     [`dice-button-${seat}`, SEAT_NAMES[seat]],
   );
