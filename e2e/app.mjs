@@ -27,6 +27,22 @@ export async function press(page, locator) {
   else await locator.click();
 }
 
+/**
+ * A classic game with a piece out, as a saved game to come back to: red rolls a six, enters A1,
+ * rolls a four and walks it to cell 5; green is to roll.
+ */
+export async function playRedOutToFive(page) {
+  await openApp(page, '?seed=11&dice=6,4');
+  await pressButton(page, 'Classic mode (4 players)');
+  await rollDice(page, 1);
+  await tapPiece(page, 'A1', { inYard: true });
+  await expectPiece(page, 'A1', 1);
+  await rollDice(page, 1);
+  await tapPiece(page, 'A1', { cell: 1 });
+  await expectPiece(page, 'A1', 5);
+  await waitForTurn(page, 2);
+}
+
 /** A finger tap on the button named `name` (a click on a page without touch). */
 export async function pressButton(page, name) {
   await press(page, page.getByRole('button', { name, exact: true }));

@@ -15,6 +15,7 @@ import {
   heardCues,
   openApp,
   piece,
+  playRedOutToFive,
   pressButton,
   readSavedGame,
   rollDice,
@@ -359,15 +360,7 @@ const flows = [
   {
     name: 'a reload restores the saved game',
     async run({ page }) {
-      await openApp(page, '?seed=11&dice=6,4');
-      await pressButton(page, 'Classic mode (4 players)');
-      await rollDice(page, 1);
-      await tapPiece(page, 'A1', { inYard: true });
-      await expectPiece(page, 'A1', 1);
-      await rollDice(page, 1);
-      await tapPiece(page, 'A1', { cell: 1 });
-      await expectPiece(page, 'A1', 5);
-      await waitForTurn(page, 2);
+      await playRedOutToFive(page);
       const before = await readSavedGame(page);
 
       await page.reload();

@@ -8,11 +8,10 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import {
   expectPiece,
   openApp,
+  playRedOutToFive,
   pressButton,
   readSavedGame,
   rollDice,
-  tapPiece,
-  waitForTurn,
 } from './app.mjs';
 import { PHONE, ROOT, startServer } from './lib.mjs';
 
@@ -110,15 +109,7 @@ export const webFlows = [
   {
     name: 'after one visit the game loads and plays offline: a saved game resumes and rolls',
     async run({ page, context }) {
-      await openApp(page, '?seed=11&dice=6,4');
-      await pressButton(page, 'Classic mode (4 players)');
-      await rollDice(page, 1);
-      await tapPiece(page, 'A1', { inYard: true });
-      await expectPiece(page, 'A1', 1);
-      await rollDice(page, 1);
-      await tapPiece(page, 'A1', { cell: 1 });
-      await expectPiece(page, 'A1', 5);
-      await waitForTurn(page, 2);
+      await playRedOutToFive(page);
       const saved = await readSavedGame(page);
       await offlineReady(page);
 

@@ -1,19 +1,9 @@
-import { ICON_SHAPES, type IconShape } from '../constants/iconShapes';
 import type { IconProps } from './Icon';
+import { iconParts } from './iconParts';
 
 export type { IconName, IconProps } from './Icon';
 
-function paint(shape: IconShape, color: string) {
-  return shape.stroke === undefined
-    ? { fill: color }
-    : {
-        fill: 'none',
-        stroke: color,
-        strokeWidth: shape.stroke,
-        strokeLinecap: 'round' as const,
-        strokeLinejoin: 'round' as const,
-      };
-}
+const PAGE_SHAPES = { path: 'path', rect: 'rect', circle: 'circle' } as const;
 
 const style = { display: 'block', flexShrink: 0 } as const;
 
@@ -22,7 +12,6 @@ const style = { display: 'block', flexShrink: 0 } as const;
  * first load does without the vector library, which only the board needs.
  */
 function Icon({ name, size, color, testID }: IconProps) {
-  const shapes: readonly IconShape[] = ICON_SHAPES[name];
   return (
     <svg
       width={size}
@@ -33,34 +22,7 @@ function Icon({ name, size, color, testID }: IconProps) {
       focusable="false"
       data-testid={testID}
     >
-      {shapes.map((shape, i) => {
-        if ('path' in shape) {
-          return (
-            <path
-              key={i}
-              d={shape.path}
-              fillRule={shape.evenOdd ? 'evenodd' : 'nonzero'}
-              {...paint(shape, color)}
-            />
-          );
-        }
-        if ('rect' in shape) {
-          const [x, y, width, height, radius] = shape.rect;
-          return (
-            <rect
-              key={i}
-              x={x}
-              y={y}
-              width={width}
-              height={height}
-              rx={radius}
-              {...paint(shape, color)}
-            />
-          );
-        }
-        const [cx, cy, r] = shape.circle;
-        return <circle key={i} cx={cx} cy={cy} r={r} {...paint(shape, color)} />;
-      })}
+      {iconParts(name, color, PAGE_SHAPES)}
     </svg>
   );
 }
