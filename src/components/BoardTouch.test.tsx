@@ -273,6 +273,21 @@ describe('touch areas', () => {
     expect(positions(store)).toEqual({ D3: 40 });
   });
 
+  it('keeps the browser from sending its own mouse events after the touch', async () => {
+    // The box goes when the move starts; a late click would land on what comes up under it.
+    renderBoard(4, 1, { D3: { pos: 40, travelCount: 1 } });
+    const [x, y] = cellCentre(40);
+    const box = boxOf('touch-c40');
+    const nativeEvent = { locationX: x - box.x, locationY: y - box.y };
+    const cancel = jest.fn();
+    fireEvent(screen.getByTestId('touch-c40', HIDDEN), 'responderGrant', { nativeEvent });
+    fireEvent(screen.getByTestId('touch-c40', HIDDEN), 'responderRelease', {
+      nativeEvent,
+      preventDefault: cancel,
+    });
+    expect(cancel).toHaveBeenCalled();
+  });
+
   it('lets go without a move when the finger slides off the token', async () => {
     const store = renderBoard(4, 1, { D3: { pos: 40, travelCount: 1 } });
     const [x, y] = cellCentre(40);

@@ -103,7 +103,13 @@ function BoardTouch({ style, testID, children }: BoardTouchProps) {
   );
 
   const boxes = useMemo(
-    () => (size ? placeTargets(keys, size.width, size.height) : []),
+    () =>
+      size
+        ? placeTargets(keys, size.width, size.height).map(({ key, rect }) => ({
+            key,
+            area: touchArea(rect),
+          }))
+        : [],
     [keys, size],
   );
 
@@ -112,14 +118,8 @@ function BoardTouch({ style, testID, children }: BoardTouchProps) {
       <PressedPieceContext.Provider value={pressed}>{children}</PressedPieceContext.Provider>
       {boxes.length > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="board-touch">
-          {boxes.map(({ key, rect }) => (
-            <TouchBox
-              key={key}
-              targetKey={key}
-              area={touchArea(rect)}
-              onBegin={begin}
-              onEnd={end}
-            />
+          {boxes.map(({ key, area }) => (
+            <TouchBox key={key} targetKey={key} area={area} onBegin={begin} onEnd={end} />
           ))}
         </View>
       ) : null}
