@@ -275,7 +275,8 @@ async function main() {
         await shot(page, `${size}-board-marked-track`);
         await tapPiece(page, 'A1', { cell: 1 });
         await rollDice(page, 2);
-        await page.getByText('No move').waitFor();
+        // The note itself: the announcer's sentence ("…: no move, …") matches the bare text too.
+        await page.getByTestId('panel-note-2').getByText('No move').waitFor();
         await settle(page, 150);
         await shot(page, `${size}-board-no-move`);
         await waitForTurn(page, 3);
