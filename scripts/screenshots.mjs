@@ -435,6 +435,9 @@ async function main() {
           await shot(page, `${tag}-how-to-play`);
           await pressButton(page, 'Got it!');
           await pressButton(page, 'RESUME');
+          // The board comes in after the tap, and its banner with it: waiting for the banner to
+          // go before it has come passed at once and caught it over the board.
+          await page.getByTestId('start-banner').waitFor();
           await page.getByTestId('start-banner').waitFor({ state: 'detached' });
           await settle(page);
           await shot(page, `${tag}-board`);
