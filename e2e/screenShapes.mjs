@@ -69,6 +69,26 @@ async function worstSquareness(page, pattern) {
   }, pattern.source);
 }
 
+/**
+ * Room between the turn arrow of `seat` at the far end of its sway and the dice panel of the seat
+ * beside it (negative where they overlap). The sway is stopped to measure where the arrow stands.
+ */
+async function arrowClearance(page, seat, neighbour) {
+  return page.evaluate(
+    ([seat, neighbour, sway]) => {
+      const arrow = document.querySelector(`[data-testid="dice-arrow-${seat}"]`);
+      const other = document.querySelector(`[data-testid="dice-${neighbour}"]`);
+      if (!arrow || !other) return null;
+      arrow.style.animationName = 'none';
+      const a = arrow.getBoundingClientRect();
+      const o = other.getBoundingClientRect();
+      arrow.style.animationName = '';
+      return a.left < o.left ? o.left - (a.right + sway) : a.left - sway - o.right;
+    },
+    [seat, neighbour, 10],
+  );
+}
+
 /** The rules sheet: named by its title, focus on its first control, Escape closes it. */
 async function checkRulesSheet(page, opener) {
   await opener();
@@ -141,6 +161,8 @@ const sizeFlows = PORTRAIT_SIZES.map((size) => ({
 
     await waitForTurn(page, 1);
     await expectTappable(page, 'dice-button-1');
+    const clear = await arrowClearance(page, 1, 4);
+    expect(clear >= 4, `red's turn arrow comes ${clear} px from blue's dice panel`);
     await rollDice(page, 1);
     await tapPiece(page, 'A1', { inYard: true });
     await waitForTurn(page, 1);
@@ -148,6 +170,8 @@ const sizeFlows = PORTRAIT_SIZES.map((size) => ({
     await tapPiece(page, 'A1', { cell: 1 });
     await waitForTurn(page, 2);
     await expectTappable(page, 'dice-button-2');
+    const clearTop = await arrowClearance(page, 2, 3);
+    expect(clearTop >= 4, `green's turn arrow comes ${clearTop} px from yellow's dice panel`);
 
     await page.getByTestId('board-menu-button').tap();
     await page.getByRole('button', { name: 'New Game (Choose Players)' }).waitFor();

@@ -28,3 +28,21 @@ export function cellScaled(size: number): number {
  * never smaller than drawn, so a small phone keeps thumb-sized dice.
  */
 export const PANEL_SCALE = Math.min(1.5, Math.max(1, CELL_SIZE / DRAWN_FOR_CELL));
+
+// A dice panel across, as the board draws it: seat box and dice box, then the turn arrow with
+// its gap, inside the plate's padding and rim; the arrow sways 10 either way.
+const PANEL_IDLE_WIDTH = Math.round(93 * PANEL_SCALE) + 13;
+const PANEL_ON_TURN_WIDTH = PANEL_IDLE_WIDTH + Math.round(58 * PANEL_SCALE) + 10;
+const PANEL_CLEARANCE = 12;
+
+/**
+ * How far the dice rows stand in from the board's sides: 30, or less on a small phone, where the
+ * seat on turn, arrow and all, would otherwise run into the panel beside it.
+ */
+export const DICE_ROW_INSET = Math.max(
+  0,
+  Math.min(
+    30,
+    Math.floor((BOARD_SIDE - PANEL_ON_TURN_WIDTH - PANEL_IDLE_WIDTH - PANEL_CLEARANCE) / 2),
+  ),
+);

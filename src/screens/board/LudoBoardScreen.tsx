@@ -11,7 +11,7 @@ import MomentsLayer from '../../components/MomentsLayer';
 import VerticalPath from '../../components/VerticalPath';
 import Wrapper from '../../components/Wrapper';
 import { plot1data, plot2data, plot3data, plot4data } from '../../constants/boardGeometry';
-import { BOARD_SIDE, BOARD_SLACK } from '../../constants/boardLayout';
+import { BOARD_SIDE, BOARD_SLACK, DICE_ROW_INSET } from '../../constants/boardLayout';
 import { COLORS } from '../../constants/theme';
 import { selectDiceTouch } from '../../store/gameSlice';
 import { useAppSelector } from '../../store/hooks';
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   diceRow: {
     flexDirection: 'row',
     width: BOARD_SIDE,
-    paddingHorizontal: 30,
+    paddingHorizontal: DICE_ROW_INSET,
     marginVertical: 10,
   },
   board: {
