@@ -5,6 +5,7 @@
 //   E2E_ONLY=<text> ...         run only the flows whose name contains <text>
 //   E2E_WORKERS=<n> ...         flows run at once (3 by default)
 //   E2E_DEBUG=1 ...             print a failed flow's last console lines
+//   E2E_LONG=1 ...              also play the long flows (a whole classic tournament)
 import { DESKTOP, ensureBuild, launchBrowser, openPhone, startServer } from './lib.mjs';
 import {
   SAVE_KEY,
@@ -24,6 +25,7 @@ import {
   waitForTurn,
 } from './app.mjs';
 import { a11yFlows, recordAnnouncements } from './a11y.mjs';
+import { hardFlows, longFlows } from './hardPlay.mjs';
 import { screenShapeFlows } from './screenShapes.mjs';
 import { touchFlows } from './touch.mjs';
 import { webFlows } from './webFlows.mjs';
@@ -631,7 +633,10 @@ function withTimeout(promise, ms, what) {
   ]).finally(() => clearTimeout(timer));
 }
 
+// The long flows start first so the short ones run beside them.
 flows.push(...screenShapeFlows);
+flows.unshift(...hardFlows);
+if (process.env.E2E_LONG === '1') flows.unshift(...longFlows);
 
 async function runFlow(browser, baseUrl, flow) {
   const t0 = Date.now();
@@ -648,7 +653,11 @@ async function runFlow(browser, baseUrl, flow) {
   try {
     const first = await open(undefined, flow.device);
     note =
-      (await withTimeout(flow.run({ ...first, reopen: open }), FLOW_TIMEOUT_MS, flow.name)) ?? '';
+      (await withTimeout(
+        flow.run({ ...first, reopen: open }),
+        flow.timeoutMs ?? FLOW_TIMEOUT_MS,
+        flow.name,
+      )) ?? '';
     // Let late timers (fallbacks, probes, saves) run before the page's errors are judged.
     await first.page.waitForTimeout(300);
   } catch (err) {

@@ -1,0 +1,426 @@
+// Browser flows that play as hard as a player: a seeded run of hostile taps mixed with real moves,
+// the menu, reloads and browser back; a whole custom game to its result; and (on demand) a whole
+// classic tournament. They find what is on screen by role, label and visible text.
+//   E2E_SEED=<n>          seed of the random-tap flow's choices (printed with its result)
+//   E2E_HARD_SECONDS=<s>  how long the random-tap flow plays (60 by default)
+import { SAVE_KEY, decodeSaved, openApp, placeOf, pressButton } from './app.mjs';
+
+/** Longest a board may offer nothing to roll or move while no dialog is up. */
+const STUCK_MS = 12_000;
+
+const SEAT_NAMES = ['Red', 'Green', 'Yellow', 'Blue'];
+const COLOURS = ['RED', 'GREEN', 'YELLOW', 'BLUE'];
+
+/** A small seeded generator (mulberry32): the flow's choices repeat for a seed. */
+export function seededChoices(seed) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (n) => Math.floor(next() * n),
+    pick: (list) => list[Math.floor(next() * list.length)],
+    chance: (p) => next() < p,
+  };
+}
+
+/**
+ * Watches every page load of `context`: whenever the board is the screen on top, no dialog is up
+ * and nothing can be rolled or moved for STUCK_MS, the page reports it once to the driver.
+ */
+export async function watchForStuckBoard(context, onStuck) {
+  await context.exposeBinding('__e2eStuck', (_source, detail) => onStuck(detail));
+  await context.addInitScript((limit) => {
+    let since = performance.now();
+    let reported = false;
+    const onTop = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && el.contains(hit);
+    };
+    setInterval(() => {
+      const now = performance.now();
+      const board = document.querySelector('[data-testid="ludo-board"]');
+      const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
+        (d) => d.getBoundingClientRect().height > 0,
+      );
+      const playable = [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
+        /( to roll|, can move)$/.test(b.getAttribute('aria-label')),
+      );
+      if (!board || !onTop(board) || dialog || playable || document.hidden) {
+        since = now;
+        reported = false;
+      } else if (!reported && now - since > limit) {
+        reported = true;
+        const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
+          (b) => b.getAttribute('aria-label'),
+        );
+        window.__e2eStuck(`nothing to roll or move for ${Math.round(now - since)} ms; ${dice}`);
+      }
+    }, 250);
+  }, STUCK_MS);
+}
+
+/** What the screen offers now: the seat to roll, the movable pieces and where they stand. */
+function boardOffer(page) {
+  return page.evaluate(() => {
+    const label = (el) => el.getAttribute('aria-label') ?? '';
+    const roll = [...document.querySelectorAll('[role="button"][aria-label$=" to roll"]')].map(
+      (el) => label(el).replace(/ to roll$/, ''),
+    );
+    const movable = [...document.querySelectorAll('[role="button"][aria-label$=", can move"]')]
+      .map((el) => {
+        const id = (el.getAttribute('data-testid') ?? '').replace(/^pile-/, '');
+        const layer = el.closest('[data-testid*="-layer-"]');
+        const cell = layer ? Number(layer.getAttribute('data-testid').split('-')[1]) : null;
+        return { id, where: cell === null ? { inYard: true } : { cell } };
+      })
+      .filter((p) => /^[A-D][1-4]$/.test(p.id));
+    const dialog = [...document.querySelectorAll('[role="dialog"]')].some(
+      (d) => d.getBoundingClientRect().height > 0,
+    );
+    return {
+      roll,
+      movable,
+      dialog,
+      onBoard: !!document.querySelector('[data-testid="ludo-board"]'),
+    };
+  });
+}
+
+const SEAT_OF_NAME = Object.fromEntries(SEAT_NAMES.map((n, i) => [n, i + 1]));
+
+/** A finger tap on the middle of what `locator` shows; false when it is not there. */
+async function tapMiddle(page, locator) {
+  const box = await locator.boundingBox({ timeout: 1_000 }).catch(() => null);
+  if (!box) return false;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return true;
+}
+
+/** Taps the dice of the seat to roll, or one movable piece (the first, or `choose`'s pick). */
+async function playOneStep(page, offer, choose = (list) => list[0]) {
+  if (offer.movable.length > 0) {
+    const p = choose(offer.movable);
+    await tapMiddle(page, placeOf(page, p.id, p.where));
+    return 'move';
+  }
+  if (offer.roll.length > 0) {
+    const seat = SEAT_OF_NAME[offer.roll[0]];
+    await tapMiddle(page, page.getByTestId(`dice-button-${seat}`));
+    return 'roll';
+  }
+  return null;
+}
+
+/** The saved record's game, or null before anything was saved. */
+async function savedGame(page) {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+  return raw ? decodeSaved(raw) : null;
+}
+
+/**
+ * Checks that a saved game in progress comes back playable: Home offers RESUME, the board shows
+ * every saved piece on its saved cell, and some seat can roll or some piece move within STUCK_MS
+ * (or a dialog is up).
+ */
+async function expectRestoresPlayable(page, what) {
+  await page
+    .getByRole('button', { name: 'Classic mode (4 players)', exact: true })
+    .waitFor({ timeout: 30_000 });
+  const saved = await savedGame(page);
+  if (!saved || saved.currentPosition.length === 0) return 'nothing to resume';
+  const resume = page.getByRole('button', { name: 'RESUME', exact: true });
+  await resume.waitFor({ timeout: 5_000 }).catch(() => {
+    throw new Error(`${what}: a game in progress was saved but Home offers no RESUME`);
+  });
+  await resume.tap();
+  await page.getByTestId('ludo-board').waitFor();
+  for (const { id, pos } of saved.currentPosition) {
+    await page
+      .getByTestId(`cell-${pos}-layer-${id}`)
+      .waitFor({ timeout: 5_000 })
+      .catch(() => {
+        throw new Error(`${what}: ${id} was saved on ${pos} but is not drawn there`);
+      });
+  }
+  const deadline = Date.now() + STUCK_MS;
+  for (;;) {
+    const offer = await boardOffer(page);
+    if (offer.roll.length || offer.movable.length || offer.dialog) return 'resumed';
+    if (Date.now() > deadline) throw new Error(`${what}: the resumed game offers no roll or move`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Gets from wherever the page is back into a game: RESUME, a new classic or custom game. */
+async function backIntoAGame(page, rand) {
+  const resume = page.getByRole('button', { name: 'RESUME', exact: true });
+  const classic = page.getByRole('button', { name: 'Classic mode (4 players)', exact: true });
+  if (await page.getByText('Select Players').isVisible()) {
+    for (const c of COLOURS)
+      if (rand.chance(0.6)) await page.getByRole('checkbox', { name: c }).tap();
+    await page.getByRole('button', { name: 'Start Game', exact: true }).tap();
+    return 'custom start';
+  }
+  if (await resume.isVisible()) {
+    await resume.tap();
+    return 'resume';
+  }
+  if (await classic.isVisible()) {
+    if (rand.chance(0.2)) await pressButton(page, 'Custom Players');
+    else await classic.tap();
+    return 'home';
+  }
+  return null;
+}
+
+/** Closes whatever dialog is up the way a player might: its first button, Escape, a backdrop tap. */
+async function leaveDialog(page, rand) {
+  const dialog = page.getByRole('dialog').last();
+  if (!(await dialog.isVisible().catch(() => false))) return null;
+  const buttons = dialog.getByRole('button');
+  const n = await buttons.count();
+  const how = rand.int(3);
+  if (how === 0 && n > 0) {
+    const b = buttons.nth(rand.int(n));
+    const name = await b.getAttribute('aria-label');
+    await b.tap().catch(() => undefined);
+    return `dialog button ${name}`;
+  }
+  if (how === 1) {
+    await page.keyboard.press('Escape');
+    return 'Escape';
+  }
+  const vp = page.viewportSize();
+  await page.touchscreen.tap(rand.int(vp.width), rand.int(vp.height));
+  return 'tap beside';
+}
+
+/** A tap anywhere on the page, or a burst of taps on one spot. */
+async function hostileTap(page, rand) {
+  const vp = page.viewportSize();
+  const x = rand.int(vp.width);
+  const y = rand.int(vp.height);
+  const times = rand.chance(0.3) ? 2 + rand.int(4) : 1;
+  for (let i = 0; i < times; i++) await page.touchscreen.tap(x, y);
+  return `tap ${x},${y}${times > 1 ? ` x${times}` : ''}`;
+}
+
+/** Returns to the app after the page left it (browser back out of the app). */
+async function returnToApp(page, query) {
+  if (new URL(page.url()).pathname === '/' && !page.url().startsWith('about:')) return false;
+  await page.goto(`/${query}`);
+  return true;
+}
+
+const randomTapFlow = {
+  name: 'random taps: hostile taps, moves, the menu, reloads and browser back never break a game',
+  timeoutMs: 180_000,
+  async run({ page, context, errors }) {
+    const seed = Number(process.env.E2E_SEED ?? 20261224);
+    const seconds = Number(process.env.E2E_HARD_SECONDS ?? 60);
+    const rand = seededChoices(seed);
+    const stuck = [];
+    await watchForStuckBoard(context, (detail) => stuck.push(detail));
+    const query = `?seed=${seed % 100000}`;
+    await openApp(page, query);
+
+    const counts = {};
+    const trail = [];
+    const started = Date.now();
+    const note = (what) => {
+      if (!what) return;
+      const kind = what.split(' ')[0];
+      counts[kind] = (counts[kind] ?? 0) + 1;
+      trail.push(`${((Date.now() - started) / 1000).toFixed(1)}s ${what}`);
+      if (process.env.E2E_DEBUG) console.log(trail.at(-1));
+      if (trail.length > 25) trail.shift();
+    };
+    const fail = (message) => {
+      throw new Error(`${message}\nseed ${seed}; last actions:\n  ${trail.join('\n  ')}`);
+    };
+
+    const end = Date.now() + seconds * 1000;
+    while (Date.now() < end) {
+      if (stuck.length) fail(`a stuck board: ${stuck[0]}`);
+      if (errors.length) fail(`page errors: ${errors.join('; ')}`);
+      const offer = await boardOffer(page);
+      if (!offer.onBoard || offer.dialog) {
+        // Off the board or under a dialog: mostly find the way back, sometimes tap around.
+        if (rand.chance(0.25)) note(await hostileTap(page, rand));
+        else if (offer.dialog) note(await leaveDialog(page, rand));
+        else note(await backIntoAGame(page, rand));
+        await page.waitForTimeout(150);
+        continue;
+      }
+      const roll = rand.next();
+      if (roll < 0.5) {
+        note(await playOneStep(page, offer, rand.pick));
+      } else if (roll < 0.72) {
+        note(await hostileTap(page, rand));
+      } else if (roll < 0.8) {
+        // Some seat's dice, whoever's turn it is.
+        const dice = page.getByRole('button', { name: / dice|to roll/ });
+        const n = await dice.count();
+        if (n > 0) {
+          const which = rand.int(n);
+          await tapMiddle(page, dice.nth(which));
+          note(
+            `dice ${await dice
+              .nth(which)
+              .getAttribute('aria-label')
+              .catch(() => '?')}`,
+          );
+        }
+      } else if (roll < 0.9) {
+        await page
+          .getByRole('button', { name: 'Menu', exact: true })
+          .tap()
+          .catch(() => undefined);
+        note('menu');
+      } else if (roll < 0.96) {
+        await page.waitForTimeout(300 + rand.int(1500));
+        note('wait');
+      } else if (roll < 0.98) {
+        note('reload');
+        await page.reload();
+        note(await expectRestoresPlayable(page, 'after a reload').catch((e) => fail(e.message)));
+      } else {
+        note('back');
+        await page.goBack().catch(() => undefined);
+        await page.waitForTimeout(300);
+        if (await returnToApp(page, query)) {
+          note('left the app; came back');
+          note(
+            await expectRestoresPlayable(page, 'after browser back').catch((e) => fail(e.message)),
+          );
+        }
+      }
+      await page.waitForTimeout(50 + rand.int(200));
+    }
+    if (stuck.length) fail(`a stuck board: ${stuck[0]}`);
+    const summary = Object.entries(counts)
+      .map(([k, v]) => `${k} ${v}`)
+      .join(', ');
+    return `seed ${seed}, ${seconds} s: ${summary}`;
+  },
+};
+
+/**
+ * Plays the game on screen until `done()` is true: rolls for the seat on turn and moves the
+ * first movable piece, leaving dialogs other than the result alone. Fails on a stuck board.
+ */
+async function playUntil(page, done, { stuck, maxMs }) {
+  const end = Date.now() + maxMs;
+  let steps = 0;
+  while (!(await done())) {
+    if (stuck.length) throw new Error(`a stuck board: ${stuck[0]}`);
+    if (Date.now() > end) throw new Error(`not over after ${maxMs} ms (${steps} steps)`);
+    const offer = await boardOffer(page);
+    if (await playOneStep(page, offer)) steps += 1;
+    await page.waitForTimeout(40);
+  }
+  return steps;
+}
+
+/** The standings rows under the result dialog's title, as labelled. */
+function standingsOf(page) {
+  return page
+    .locator('[data-testid^="standing-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+}
+
+const ORDINAL = ['1st', '2nd', '3rd', '4th'];
+
+/** The standings the record says: ranked seats by rank, then the rest in seat order. */
+function standingsFromRecord(game, seats) {
+  const ranked = Object.entries(game.playerRankings ?? {})
+    .map(([seat, rank]) => ({ seat: Number(seat), rank }))
+    .sort((a, b) => a.rank - b.rank)
+    .map((r) => r.seat);
+  const rest = seats.filter((s) => !ranked.includes(s));
+  return [...ranked, ...rest].map(
+    (seat, i) => `${ORDINAL[i]} ${SEAT_NAMES[seat - 1]}, Player ${seat}`,
+  );
+}
+
+const customWholeGame = {
+  name: 'a whole custom game of two colours through the UI to its result, ranked as recorded',
+  timeoutMs: 600_000,
+  async run({ page, context }) {
+    const stuck = [];
+    await watchForStuckBoard(context, (detail) => stuck.push(detail));
+    await openApp(page, '?seed=41');
+    await pressButton(page, 'Custom Players');
+    await page.getByRole('checkbox', { name: 'RED' }).tap();
+    await page.getByRole('checkbox', { name: 'YELLOW' }).tap();
+    await page.getByRole('button', { name: 'Start Game', exact: true }).tap();
+    await page.getByTestId('ludo-board').waitFor();
+    const t0 = Date.now();
+    const over = page.getByText(/Player \d Wins!/);
+    const steps = await playUntil(page, () => over.isVisible(), { stuck, maxMs: 540_000 });
+    const title = await over.textContent();
+    const saved = await savedGame(page);
+    const table = await standingsOf(page);
+    const expected = standingsFromRecord(saved, [1, 3]);
+    if (JSON.stringify(table) !== JSON.stringify(expected)) {
+      throw new Error(
+        `standings ${JSON.stringify(table)}, the record says ${JSON.stringify(expected)}`,
+      );
+    }
+    const winner = Number(title.match(/Player (\d)/)[1]);
+    if (saved.playerRankings?.[winner] !== 1) {
+      throw new Error(`"${title}" but the record ranks ${JSON.stringify(saved.playerRankings)}`);
+    }
+    return `${title} after ${steps} taps in ${Math.round((Date.now() - t0) / 1000)} s; ${table.join(', ')}`;
+  },
+};
+
+const classicTournament = {
+  name: 'a whole classic tournament through the UI to "Tournament Complete!"',
+  timeoutMs: 1_800_000,
+  async run({ page, context }) {
+    const stuck = [];
+    await watchForStuckBoard(context, (detail) => stuck.push(detail));
+    await openApp(page, '?seed=77');
+    await pressButton(page, 'Classic mode (4 players)');
+    await page.getByTestId('ludo-board').waitFor();
+    const t0 = Date.now();
+    const complete = page.getByText('Tournament Complete!');
+    const rounds = [];
+    let steps = 0;
+    for (;;) {
+      const over = page.getByText(/Player \d Wins!/);
+      steps += await playUntil(page, () => over.isVisible(), { stuck, maxMs: 1_500_000 });
+      const title = await over.textContent();
+      rounds.push(`${title} at ${Math.round((Date.now() - t0) / 1000)} s`);
+      if (await complete.isVisible()) break;
+      await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+      await over.waitFor({ state: 'hidden' });
+    }
+    const saved = await savedGame(page);
+    const table = await standingsOf(page);
+    const expected = standingsFromRecord(saved, [1, 2, 3, 4]);
+    if (JSON.stringify(table) !== JSON.stringify(expected)) {
+      throw new Error(
+        `standings ${JSON.stringify(table)}, the record says ${JSON.stringify(expected)}`,
+      );
+    }
+    await page.getByRole('button', { name: 'Home', exact: true }).tap();
+    await page.getByRole('button', { name: 'Classic mode (4 players)', exact: true }).waitFor();
+    return `${rounds.join('; ')}; ${steps} taps; ${table.join(', ')}`;
+  },
+};
+
+/** Run in every browser test run. */
+export const hardFlows = [randomTapFlow, customWholeGame];
+
+/** Run with E2E_LONG=1 (npm run test:e2e:long). */
+export const longFlows = [classicTournament];
