@@ -171,6 +171,23 @@ describe('touch gates', () => {
     expect(screen.getByTestId('dice-row-bottom').props.pointerEvents).toBe('auto');
   });
 
+  it('a change of the block alone asks the four seat gates again, in order', async () => {
+    const made = timedStore(classicTournament({ touchDiceBlock: true, isDiceRolled: false }));
+    await showBoard(made);
+    logger.clear();
+    await act(async () => {
+      made.store.dispatch(unfreezeDice());
+    });
+    const asked = logger
+      .texts()
+      .filter((line) => line.startsWith('[isPlayerInteractive] Classic tournament mode'));
+    expect(asked).toEqual(
+      ['green', 'yellow', 'red', 'blue'].map(
+        (colour) => `[isPlayerInteractive] Classic tournament mode - ${colour} can interact: true`,
+      ),
+    );
+  });
+
   it('in a two-seat custom tournament every yard shows its pieces but only the chosen dice take touches', async () => {
     const made = timedStore({
       game: { tournamentMode: true, activePlayers: ['red', 'blue'] },

@@ -11,15 +11,14 @@ import MomentsLayer from '../../components/MomentsLayer';
 import VerticalPath from '../../components/VerticalPath';
 import Wrapper from '../../components/Wrapper';
 import { plot1data, plot2data, plot3data, plot4data } from '../../constants/boardGeometry';
-import { BOARD_SIDE, BOARD_SLACK, DICE_ROW_INSET } from '../../constants/boardLayout';
+import { BOARD_SIDE, BOARD_SLACK } from '../../constants/boardLayout';
 import { COLORS } from '../../constants/theme';
-import { selectDiceTouch } from '../../store/gameSlice';
-import { useAppSelector } from '../../store/hooks';
+import BoardGates from './BoardGates';
+import DiceRow, { type DiceRowSeat } from './DiceRow';
 import GameOverModal from './GameOverModal';
 import HomeCentre from './HomeCentre';
 import MenuButton from './MenuButton';
 import MenuModal from './MenuModal';
-import SeatDice from './SeatDice';
 import SeatYard from './SeatYard';
 import StartBanner from './StartBanner';
 import TournamentWinnerModal from './TournamentWinnerModal';
@@ -31,13 +30,19 @@ import { useGameNarration } from './useGameNarration';
 import { useGameOver } from './useGameOver';
 import { useLeaveFlows } from './useLeaveFlows';
 import { useResultDialog } from './useResultDialog';
-import { useSeatGates } from './useSeatGates';
 import { useStartBanner } from './useStartBanner';
+
+const TOP_SEATS: readonly [DiceRowSeat, DiceRowSeat] = [
+  { color: COLORS.green, colour: 'green', player: 2 },
+  { color: COLORS.yellow, colour: 'yellow', player: 3, rotate: true },
+];
+const BOTTOM_SEATS: readonly [DiceRowSeat, DiceRowSeat] = [
+  { color: COLORS.red, colour: 'red', player: 1 },
+  { color: COLORS.blue, colour: 'blue', player: 4, rotate: true },
+];
 
 export default function LudoBoardScreen() {
   const isFocused = useIsFocused();
-  const touchDiceBlock = useAppSelector(selectDiceTouch);
-  const { interactive, active } = useSeatGates();
   const [menuVisible, setMenuVisible] = useState(false);
   const dialog = useResultDialog();
   const { result } = dialog;
@@ -62,69 +67,64 @@ export default function LudoBoardScreen() {
     exit: flows.handleExit,
   });
 
-  const diceTouch = touchDiceBlock ? 'none' : 'auto';
   return (
-    <Wrapper>
-      <MenuButton onPress={toggleMenu} />
+    <BoardGates>
+      <Wrapper>
+        <MenuButton onPress={toggleMenu} />
 
-      <View style={styles.column}>
-        <View style={styles.diceRow} pointerEvents={diceTouch} testID="dice-row-top">
-          <SeatDice color={COLORS.green} player={2} interactive={interactive.green} />
-          <SeatDice color={COLORS.yellow} player={3} rotate interactive={interactive.yellow} />
+        <View style={styles.column}>
+          <DiceRow seats={TOP_SEATS} testID="dice-row-top" />
+
+          <BoardTouch style={styles.board} testID="ludo-board">
+            <View style={styles.outerRow}>
+              <SeatYard color={COLORS.green} colour="green" player={2} />
+              <VerticalPath cells={plot2data} color={COLORS.yellow} player={3} />
+              <SeatYard color={COLORS.yellow} colour="yellow" player={3} />
+            </View>
+            <View style={styles.middleRow}>
+              <HorizontalPath cells={plot1data} color={COLORS.green} player={2} />
+              <HomeCentre />
+              <HorizontalPath cells={plot3data} color={COLORS.blue} player={4} />
+            </View>
+            <View style={styles.outerRow}>
+              <SeatYard color={COLORS.red} colour="red" player={1} />
+              <VerticalPath cells={plot4data} color={COLORS.red} player={1} />
+              <SeatYard color={COLORS.blue} colour="blue" player={4} />
+            </View>
+            <MomentsLayer />
+          </BoardTouch>
+
+          <DiceRow seats={BOTTOM_SEATS} testID="dice-row-bottom" />
+
+          <BannerAd key="ludo-board-banner-ad" testID="ludo-board-banner-ad" />
         </View>
 
-        <BoardTouch style={styles.board} testID="ludo-board">
-          <View style={styles.outerRow}>
-            <SeatYard color={COLORS.green} player={2} active={active.green} />
-            <VerticalPath cells={plot2data} color={COLORS.yellow} player={3} />
-            <SeatYard color={COLORS.yellow} player={3} active={active.yellow} />
-          </View>
-          <View style={styles.middleRow}>
-            <HorizontalPath cells={plot1data} color={COLORS.green} player={2} />
-            <HomeCentre />
-            <HorizontalPath cells={plot3data} color={COLORS.blue} player={4} />
-          </View>
-          <View style={styles.outerRow}>
-            <SeatYard color={COLORS.red} player={1} active={active.red} />
-            <VerticalPath cells={plot4data} color={COLORS.red} player={1} />
-            <SeatYard color={COLORS.blue} player={4} active={active.blue} />
-          </View>
-          <MomentsLayer />
-        </BoardTouch>
+        {banner.showStartBanner ? (
+          <StartBanner opacity={banner.bannerOpacity} isFocused={isFocused} />
+        ) : null}
 
-        <View style={styles.diceRow} pointerEvents={diceTouch} testID="dice-row-bottom">
-          <SeatDice color={COLORS.red} player={1} interactive={interactive.red} />
-          <SeatDice color={COLORS.blue} player={4} rotate interactive={interactive.blue} />
-        </View>
+        {menuVisible ? <MenuModal visible={menuVisible} onPressHide={hideMenu} /> : null}
 
-        <BannerAd key="ludo-board-banner-ad" testID="ludo-board-banner-ad" />
-      </View>
+        {result.tournamentModalVisible && result.modalWinner !== null ? (
+          <TournamentWinnerModal
+            visible={result.tournamentModalVisible}
+            winner={result.modalWinner}
+            remainingPlayers={result.remainingPlayers}
+            onContinue={flows.handleTournamentContinue}
+            onGoHome={flows.handleGoHome}
+          />
+        ) : null}
 
-      {banner.showStartBanner ? (
-        <StartBanner opacity={banner.bannerOpacity} isFocused={isFocused} />
-      ) : null}
-
-      {menuVisible ? <MenuModal visible={menuVisible} onPressHide={hideMenu} /> : null}
-
-      {result.tournamentModalVisible && result.modalWinner !== null ? (
-        <TournamentWinnerModal
-          visible={result.tournamentModalVisible}
-          winner={result.modalWinner}
-          remainingPlayers={result.remainingPlayers}
-          onContinue={flows.handleTournamentContinue}
-          onGoHome={flows.handleGoHome}
-        />
-      ) : null}
-
-      {gameOver.gameOverWinner !== null && !result.tournamentModalVisible ? (
-        <GameOverModal
-          visible
-          winner={gameOver.gameOverWinner}
-          onNewGame={gameOver.newGame}
-          onGoHome={flows.resetGameAndGoHome}
-        />
-      ) : null}
-    </Wrapper>
+        {gameOver.gameOverWinner !== null && !result.tournamentModalVisible ? (
+          <GameOverModal
+            visible
+            winner={gameOver.gameOverWinner}
+            onNewGame={gameOver.newGame}
+            onGoHome={flows.resetGameAndGoHome}
+          />
+        ) : null}
+      </Wrapper>
+    </BoardGates>
   );
 }
 
@@ -135,12 +135,6 @@ const styles = StyleSheet.create({
     // The board's area is the screen's width by half its height; the square board sits in
     // its middle with the dice rows against it, and what is left goes above and below.
     paddingVertical: BOARD_SLACK / 2,
-  },
-  diceRow: {
-    flexDirection: 'row',
-    width: BOARD_SIDE,
-    paddingHorizontal: DICE_ROW_INSET,
-    marginVertical: 10,
   },
   board: {
     width: BOARD_SIDE,

@@ -241,6 +241,10 @@ describe('renders caused by a roll', () => {
     const result = await measure(profiled, () => advance(700));
     report('roll result (a six: four red tokens marked)', result);
     expect(store.getState().game.isDiceRolled).toBe(true);
+    // The block that comes with the number redraws the dice rows, not the screen and its frame.
+    expect(result.byName.LudoBoardScreen ?? 0).toBe(0);
+    expect(result.byName.Wrapper ?? 0).toBe(0);
+    expect(result.byName.BannerAd ?? 0).toBe(0);
     // Every token evaluates its rule again, as the number changed...
     expect(result.byName.Pile).toBe(16);
     // ...but only red's four, now marked, rebuild their views, and only red's panel its box.
