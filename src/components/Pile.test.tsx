@@ -257,4 +257,20 @@ describe('marks after a roll', () => {
       [false, false],
     ]);
   });
+
+  it.each([
+    { where: 'yard', cell: false, at: undefined, pointer: false },
+    { where: 'track', cell: true, at: { pos: 10, travelCount: 10 }, pointer: true },
+  ])('on a six a $where token is ringed, with a pointer: $pointer', ({ cell, at, pointer }) => {
+    const game = makeGame({
+      ...placePieces(makeGame(), at ? { A2: at } : {}),
+      diceNo: 6,
+      pileSelectionPlayer: 1,
+      cellSelectionPlayer: 1,
+    });
+    const { token } = renderPile(game, { cell });
+    const has = (testID: string) =>
+      token.findAll((n: ReactTestInstance) => n.props.testID === testID).length > 0;
+    expect([has('token-halo'), has('token-pointer')]).toEqual([true, pointer]);
+  });
 });

@@ -153,7 +153,7 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
         accessibilityState={{ disabled: !enabled }}
         testID={`pile-${pieceId}`}
       >
-        {mark === 'marked' ? <TokenHalo color={color} pulse={scale} /> : null}
+        {mark === 'marked' ? <TokenHalo color={color} pulse={scale} pointer={cell} /> : null}
         {webMotion ? (
           // A plain view: an animated one would flatten the CSS animation away. The picture,
           // raised over the cell above, never takes touches: the cell decides which piece a tap
@@ -192,7 +192,20 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
         )}
       </TouchableOpacity>
     ),
-    [color, dimmed, enabled, focusRef, label, mark, onPress, pieceId, pressedByBoard, scale, still],
+    [
+      cell,
+      color,
+      dimmed,
+      enabled,
+      focusRef,
+      label,
+      mark,
+      onPress,
+      pieceId,
+      pressedByBoard,
+      scale,
+      still,
+    ],
   );
 }
 

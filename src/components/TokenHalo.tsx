@@ -9,6 +9,8 @@ export interface TokenHaloProps {
   color: string;
   /** The token's pulse (1 to 1.1) on a phone; the ring and the pointer beat with it. */
   pulse: Animated.Value;
+  /** Draws the pointer over the token's head; false in the yard, where the pieces stand too close. */
+  pointer?: boolean;
 }
 
 /** The ring fits a cell, so no neighbouring cell drawn later can cover part of it. */
@@ -54,9 +56,10 @@ const webMotion =
 /**
  * The mark of a token that can be tapped: a ring in the seat's colour around a white glow under
  * it, and a pointer bouncing over its head, beating with the token's pulse, so the pieces a roll
- * lets move stand out at a glance. It takes no touches.
+ * lets move stand out at a glance. In the yard the ring alone marks them: a pointer there would lie
+ * over the ring of the piece in front and stand out over the yard's edge. It takes no touches.
  */
-function TokenHalo({ color, pulse }: TokenHaloProps) {
+function TokenHalo({ color, pulse, pointer: withPointer = true }: TokenHaloProps) {
   const ring = [styles.ring, { borderColor: color }];
   const pointer = [styles.pointer, { borderTopColor: color }];
   // Asked for less motion, ring and pointer stand still (on a phone the pulse stays at 1).
@@ -65,10 +68,15 @@ function TokenHalo({ color, pulse }: TokenHaloProps) {
     return (
       <View style={styles.layer} pointerEvents="none" testID="token-halo">
         <View style={[ring, still ? null : webMotion.beat]} />
-        <View style={[styles.pointerHolder, still ? null : webMotion.bounce]}>
-          <View style={styles.pointerRim} />
-          <View style={pointer} />
-        </View>
+        {withPointer ? (
+          <View
+            style={[styles.pointerHolder, still ? null : webMotion.bounce]}
+            testID="token-pointer"
+          >
+            <View style={styles.pointerRim} />
+            <View style={pointer} />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -78,10 +86,15 @@ function TokenHalo({ color, pulse }: TokenHaloProps) {
   return (
     <View style={styles.layer} pointerEvents="none" testID="token-halo">
       <Animated.View style={[ring, { opacity, transform: [{ scale }] }]} />
-      <Animated.View style={[styles.pointerHolder, { transform: [{ translateY: lift }] }]}>
-        <View style={styles.pointerRim} />
-        <View style={pointer} />
-      </Animated.View>
+      {withPointer ? (
+        <Animated.View
+          style={[styles.pointerHolder, { transform: [{ translateY: lift }] }]}
+          testID="token-pointer"
+        >
+          <View style={styles.pointerRim} />
+          <View style={pointer} />
+        </Animated.View>
+      ) : null}
     </View>
   );
 }

@@ -31,7 +31,9 @@ const PICTURE = Math.round(46 * UI_SCALE);
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  // Darker than a short dialog's veil: the tall sheet's rim crosses the screen's lowest line (the
+  // maker's name on Home, on a small phone), which would otherwise show cut in half below it.
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.94)' },
   panel: {
     zIndex: 1,
     // a share of the app's column, which in a wide browser window is not the window
