@@ -120,7 +120,7 @@ const sizeFlows = PORTRAIT_SIZES.map((size) => ({
     expect(cut.length === 0, `Home titles cut: ${cut}`);
     await expectInViewport(page, page.getByRole('button'), 'a Home button');
     await expectInViewport(page, page.getByText('Made by - Vornaby'), 'the maker label');
-    // The rules control keeps clear of the logo and the design's buttons.
+    // The rules control keeps clear of the logo and Home's own buttons.
     const overlaps = await page.evaluate(() => {
       const box = (el) => el.getBoundingClientRect();
       const control = box(document.querySelector('[data-testid="home-how-to-play"]'));
