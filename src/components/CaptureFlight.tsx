@@ -1,11 +1,11 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cellScaled } from '../constants/boardLayout';
 import { BackgroundImage, COLORS } from '../constants/theme';
 import type { PlayerNumber } from '../store/types';
 import { seatColor } from './seats';
-import { useReducedMotion } from './useReducedMotion';
+import { useMomentRun } from './useMomentRun';
 
 export interface CaptureFlightProps {
   /** The captured piece's seat. */
@@ -60,31 +60,9 @@ const webBurst = ON_WEB
 function CaptureFlight({ seat, from, to, onDone }: CaptureFlightProps) {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
-  const [progress] = useState(() => new Animated.Value(0));
-  // Runs once per moment: a redraw of the layer with a new callback does not restart it.
-  const onDoneRef = useRef(onDone);
-  useEffect(() => {
-    onDoneRef.current = onDone;
-  });
-
   // Asked for less motion: a still ring at the cell and the piece already in its plot, for the
   // flight's time, so the yard shows it when it would have landed.
-  const still = useReducedMotion();
-  useEffect(() => {
-    // The layer goes when the flight is over; the browser's animation keeps its own time.
-    if (ON_WEB || still) {
-      const timer = setTimeout(() => onDoneRef.current(), FLIGHT_MS + (ON_WEB ? 40 : 0));
-      return () => clearTimeout(timer);
-    }
-    const flight = Animated.timing(progress, {
-      toValue: 1,
-      duration: FLIGHT_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: true,
-    });
-    flight.start(({ finished }) => finished && onDoneRef.current());
-    return () => flight.stop();
-  }, [progress, still]);
+  const { progress, still } = useMomentRun(FLIGHT_MS, Easing.inOut(Easing.quad), onDone);
 
   // The flight's path depends on the cells, so its keyframes are made for this capture.
   const webFlight = useMemo(

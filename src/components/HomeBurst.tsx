@@ -1,11 +1,11 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { GOLD, rf } from '../constants/theme';
 import { seatColourName } from '../store/seats';
 import type { PlayerNumber } from '../store/types';
 import { seatColor } from './seats';
-import { useReducedMotion } from './useReducedMotion';
+import { useMomentRun } from './useMomentRun';
 
 export interface HomeBurstProps {
   seat: PlayerNumber;
@@ -45,28 +45,8 @@ const webBadge = ON_WEB
  * the seat's colours flying out across the board. Drawn over the board, taking no touches.
  */
 function HomeBurst({ seat, home, width, height, onDone }: HomeBurstProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-  // Runs once per moment: a redraw of the layer with a new callback does not restart it.
-  const onDoneRef = useRef(onDone);
-  useEffect(() => {
-    onDoneRef.current = onDone;
-  });
   // Asked for less motion: the badge stands still, without confetti, for the same time.
-  const still = useReducedMotion();
-  useEffect(() => {
-    if (ON_WEB || still) {
-      const timer = setTimeout(() => onDoneRef.current(), HOME_BURST_MS + (ON_WEB ? 40 : 0));
-      return () => clearTimeout(timer);
-    }
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: HOME_BURST_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
-    });
-    run.start(({ finished }) => finished && onDoneRef.current());
-    return () => run.stop();
-  }, [progress, still]);
+  const { progress, still } = useMomentRun(HOME_BURST_MS, Easing.out(Easing.quad), onDone);
 
   const color = seatColor(seat);
   const reach = 0.48 * Math.min(width, height);
