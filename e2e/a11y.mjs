@@ -8,6 +8,7 @@ import {
   placedGame,
   pressButton,
   readSavedGame,
+  resumeRedsLastStep,
   rollDice,
   tapPiece,
   waitForTurn,
@@ -211,19 +212,10 @@ export const a11yFlows = [
   {
     name: 'axe: the result dialog, opened with the focus on its button',
     async run({ page, reopen }) {
-      await openApp(page, '?seed=1');
-      const initial = await readSavedGame(page);
-      const game = finishedFields(initial, {
+      const seeded = await resumeRedsLastStep(page, reopen, {
         finished: { player1: 3 },
-        lastStep: { seat: 1, id: 'A4' },
         activePlayers: ['red', 'green', 'yellow', 'blue'],
       });
-      const { page: seeded } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
-      await openApp(seeded, '?seed=1&dice=1');
-      await pressButton(seeded, 'RESUME');
-      await rollDice(seeded, 1);
-      await tapPiece(seeded, 'A4', { cell: 115 });
-      await seeded.getByText('Player 1 Wins!').waitFor();
       await seeded.waitForFunction(
         () => document.activeElement?.getAttribute('aria-label') === 'Continue',
       );

@@ -175,6 +175,23 @@ export function finishedFields(initial, { finished, lastStep, ...tournament }) {
   };
 }
 
+/**
+ * Saves a near-finished tournament (`fields` as for `finishedFields`, red's A4 one step from
+ * home), resumes it and plays that step, so red's result dialog is up; returns the new page.
+ */
+export async function resumeRedsLastStep(page, reopen, fields) {
+  await openApp(page, '?seed=1');
+  const initial = await readSavedGame(page);
+  const game = finishedFields(initial, { lastStep: { seat: 1, id: 'A4' }, ...fields });
+  const { page: seeded } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
+  await openApp(seeded, '?seed=1&dice=1');
+  await pressButton(seeded, 'RESUME');
+  await rollDice(seeded, 1);
+  await tapPiece(seeded, 'A4', { cell: 115 });
+  await seeded.getByText('Player 1 Wins!').waitFor();
+  return seeded;
+}
+
 /** Names of the cues the page has started unmuted so far, oldest first ("ui", "game_start"...). */
 export async function heardCues(page) {
   const plays = await page.evaluate(() => window.__e2ePlays ?? []);

@@ -1,16 +1,7 @@
 // Browser flows for the browser's back button, row by row as a phone's back button acts:
 // it closes an open menu or dialog, returns from player selection to Home, and on Home and on
 // the board, where the phone app would close, leaves the page.
-import {
-  SAVE_KEY,
-  encodeSaved,
-  finishedFields,
-  openApp,
-  pressButton,
-  readSavedGame,
-  rollDice,
-  tapPiece,
-} from './app.mjs';
+import { openApp, pressButton, resumeRedsLastStep, rollDice } from './app.mjs';
 
 function expect(condition, message) {
   if (!condition) throw new Error(message);
@@ -110,19 +101,10 @@ export const backFlows = [
 backFlows.push({
   name: 'browser back while the result dialog is shown does nothing, as the phone back button',
   async run({ page, reopen }) {
-    await openApp(page, '?seed=1');
-    const initial = await readSavedGame(page);
-    const game = finishedFields(initial, {
+    const seeded = await resumeRedsLastStep(page, reopen, {
       finished: { player1: 3 },
-      lastStep: { seat: 1, id: 'A4' },
       activePlayers: ['red', 'green', 'yellow', 'blue'],
     });
-    const { page: seeded } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
-    await openApp(seeded, '?seed=1&dice=1');
-    await pressButton(seeded, 'RESUME');
-    await rollDice(seeded, 1);
-    await tapPiece(seeded, 'A4', { cell: 115 });
-    await seeded.getByText('Player 1 Wins!').waitFor();
     await back(seeded);
     // Give the page the time a close would take, then the dialog must still be there.
     await seeded.waitForTimeout(500);

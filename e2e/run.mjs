@@ -19,6 +19,7 @@ import {
   playRedOutToFive,
   pressButton,
   readSavedGame,
+  resumeRedsLastStep,
   rollDice,
   tapPiece,
   waitForCue,
@@ -412,19 +413,10 @@ const flows = [
     name: 'result dialog from a saved near-finished game: Continue',
     async run({ page, reopen }) {
       // Learn the record's shape from what the app itself writes, then save a near-finished one.
-      await openApp(page, '?seed=1');
-      const initial = await readSavedGame(page);
-      const game = finishedFields(initial, {
+      const seeded = await resumeRedsLastStep(page, reopen, {
         finished: { player1: 3 },
-        lastStep: { seat: 1, id: 'A4' },
         activePlayers: ['red', 'green', 'yellow', 'blue'],
       });
-      const { page: seeded } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
-      await openApp(seeded, '?seed=1&dice=1');
-      await pressButton(seeded, 'RESUME');
-      await rollDice(seeded, 1);
-      await tapPiece(seeded, 'A4', { cell: 115 });
-      await seeded.getByText('Player 1 Wins!').waitFor();
       await seeded.getByText('3 players remaining').waitFor();
       expect(
         JSON.stringify(await standingsOf(seeded)) === JSON.stringify(['1st Red, Player 1']),
@@ -446,22 +438,13 @@ const flows = [
   {
     name: 'result dialog from a saved near-finished game: Home',
     async run({ page, reopen }) {
-      await openApp(page, '?seed=1');
-      const initial = await readSavedGame(page);
-      const game = finishedFields(initial, {
+      const seeded = await resumeRedsLastStep(page, reopen, {
         finished: { player1: 3, player2: 4, player4: 4 },
-        lastStep: { seat: 1, id: 'A4' },
         activePlayers: ['red', 'yellow'],
         eliminatedPlayers: [2, 4],
         playerRankings: { 2: 1, 4: 2 },
         currentRound: 3,
       });
-      const { page: seeded } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
-      await openApp(seeded, '?seed=1&dice=1');
-      await pressButton(seeded, 'RESUME');
-      await rollDice(seeded, 1);
-      await tapPiece(seeded, 'A4', { cell: 115 });
-      await seeded.getByText('Player 1 Wins!').waitFor();
       await seeded.getByText('Tournament Complete!').waitFor();
       // The whole table, the seat ranked last included.
       const table = await standingsOf(seeded);
