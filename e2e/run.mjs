@@ -401,12 +401,17 @@ const flows = [
       );
       await pressButton(page, 'RESUME');
       await expectPiece(page, 'A1', a1.pos);
-      // Some seat can roll, and its roll is taken: the game is not stuck.
+      // Some seat can roll, and its roll is taken: the game is not stuck. A save caught between
+      // the roll and the tap keeps red's five to play, so A1 is offered first.
       const ready = page.locator('[data-testid^="dice-button-"][aria-label$=" to roll"]');
+      const movable = page.locator('[data-testid="pile-A1"][aria-label$=", can move"]');
+      await ready.or(movable).first().waitFor();
+      const replayed = (await movable.count()) > 0;
+      if (replayed) await tapPiece(page, 'A1', { cell: a1.pos });
       await ready.waitFor();
       const seat = Number((await ready.getAttribute('data-testid')).split('-').pop());
       await rollDice(page, seat);
-      return `A1 saved on ${a1.pos}, seat ${seat} rolled after the reload`;
+      return `A1 saved on ${a1.pos}${replayed ? ' with its move still to play' : ''}, seat ${seat} rolled after the reload`;
     },
   },
   {
