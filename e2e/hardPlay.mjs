@@ -1,13 +1,16 @@
 // Browser flows that play as hard as a player: a seeded run of hostile taps mixed with real moves,
-// the menu, reloads and browser back; a whole custom game to its result; and (on demand) a whole
-// classic tournament. They find what is on screen by role, label and visible text.
+// the menu, reloads and browser back; a whole custom game to its result; a check that the
+// stuck-board watcher itself sees a stuck roll; and (on demand) a whole classic tournament. They find what is on screen by role, label and visible text.
 //   E2E_SEED=<n>          seed of the random-tap flow's choices (printed with its result) and of
 //                         the dice of the whole-game flows
 //   E2E_HARD_SECONDS=<s>  how long the random-tap flow plays (60 by default)
 import { SAVE_KEY, decodeSaved, openApp, placeOf, pressButton } from './app.mjs';
 
-/** Longest a board may offer nothing to roll or move while no dialog is up. */
+/** Longest a board may offer nothing to roll or move and stand still while no dialog is up. */
 const STUCK_MS = 12_000;
+
+/** The app's pause between a tap on the dice and its number. */
+const ROLL_PAUSE_MS = 600;
 
 const SEAT_NAMES = ['Red', 'Green', 'Yellow', 'Blue'];
 const COLOURS = ['RED', 'GREEN', 'YELLOW', 'BLUE'];
@@ -31,41 +34,63 @@ export function seededChoices(seed) {
 }
 
 /**
- * Watches every page load of `context`: whenever the board is the screen on top, no dialog is up
- * and nothing can be rolled or moved for STUCK_MS, the page reports it once to the driver.
+ * Watches every page load of `context`: whenever the board is the screen on top, no dialog is up,
+ * nothing can be rolled or moved and nothing changes (the saved record, the dice's labels, a roll
+ * in flight) for STUCK_MS, the page reports it once to the driver.
+ *
+ * A turn with nothing to move hands itself on without a tap, and a quick driver taps a dice within
+ * a few tens of milliseconds of its turn: sampled four times a second, a healthy game can show no
+ * roll or move for many seconds while it plays on. Only a board that also stands still is stuck.
  */
 export async function watchForStuckBoard(context, onStuck) {
   await context.exposeBinding('__e2eStuck', (_source, detail) => onStuck(detail));
-  await context.addInitScript((limit) => {
-    let since = performance.now();
-    let reported = false;
-    const onTop = (el) => {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return !!hit && el.contains(hit);
-    };
-    setInterval(() => {
-      const now = performance.now();
-      const board = document.querySelector('[data-testid="ludo-board"]');
-      const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
-        (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
-      );
-      const playable = [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
-        /( to roll|, can move)$/.test(b.getAttribute('aria-label')),
-      );
-      if (!board || !onTop(board) || dialog || playable || document.hidden) {
-        since = now;
-        reported = false;
-      } else if (!reported && now - since > limit) {
-        reported = true;
-        const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
-          (b) => b.getAttribute('aria-label'),
+  await context.addInitScript(
+    ({ limit, saveKey }) => {
+      let since = performance.now();
+      let lastSeen = '';
+      let reported = false;
+      const onTop = (el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!hit && el.contains(hit);
+      };
+      // What a player would see move on: the record, each dice's label and a roll in flight.
+      const progress = () =>
+        [
+          localStorage.getItem(saveKey) ?? '',
+          ...[...document.querySelectorAll('[data-testid^="dice-"]')].map(
+            (e) => `${e.getAttribute('data-testid')}:${e.getAttribute('aria-label') ?? ''}`,
+          ),
+        ].join('|');
+      setInterval(() => {
+        const now = performance.now();
+        const board = document.querySelector('[data-testid="ludo-board"]');
+        const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
+          (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
         );
-        window.__e2eStuck(`nothing to roll or move for ${Math.round(now - since)} ms; ${dice}`);
-      }
-    }, 250);
-  }, STUCK_MS);
+        const playable = [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
+          /( to roll|, can move)$/.test(b.getAttribute('aria-label')),
+        );
+        const seen = board ? progress() : '';
+        const moved = seen !== lastSeen;
+        lastSeen = seen;
+        if (!board || !onTop(board) || dialog || playable || moved || document.hidden) {
+          since = now;
+          reported = false;
+        } else if (!reported && now - since > limit) {
+          reported = true;
+          const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
+            (b) => b.getAttribute('aria-label'),
+          );
+          window.__e2eStuck(
+            `nothing to roll or move and nothing changed for ${Math.round(now - since)} ms; ${dice}`,
+          );
+        }
+      }, 250);
+    },
+    { limit: STUCK_MS, saveKey: SAVE_KEY },
+  );
 }
 
 /** What the screen offers now: the seat to roll, the movable pieces and where they stand. */
@@ -453,11 +478,48 @@ const classicTournament = {
   },
 };
 
-/** Run in every browser test run. */
-export const hardFlows = [randomTapFlow];
-
 /**
- * Run with E2E_LONG=1 (npm run test:e2e:long). The whole custom game belongs in every run once a
- * seat's dice can no longer stay hidden on its turn (it meets that fault now and then).
+ * The watcher's own check: a roll whose pause never comes back (the page drops the timer) leaves
+ * the dice hidden on its seat's turn, and the watcher must say so within STUCK_MS and a few ticks.
+ * Without it, a watcher that judged too leniently would let the flows above pass over a stuck game.
  */
-export const longFlows = [customWholeGame, classicTournament];
+const watcherSeesLostRoll = {
+  name: 'the stuck-board watcher reports a roll that never ends',
+  async run({ page, context }) {
+    const stuck = [];
+    await watchForStuckBoard(context, (detail) => stuck.push(detail));
+    await context.addInitScript((pauseMs) => {
+      const set = window.setTimeout;
+      window.setTimeout = function (callback, ms, ...rest) {
+        if (window.__e2eLoseNextPause && ms === pauseMs) {
+          window.__e2eLoseNextPause = false;
+          return set.call(this, () => undefined, 0);
+        }
+        return set.call(this, callback, ms, ...rest);
+      };
+    }, ROLL_PAUSE_MS);
+    await openApp(page, '?seed=3');
+    await pressButton(page, 'Classic mode (4 players)');
+    const dice = page.getByTestId('dice-button-1');
+    await dice.waitFor();
+    await page.evaluate(() => {
+      window.__e2eLoseNextPause = true;
+    });
+    const t0 = Date.now();
+    await dice.tap();
+    await page.getByTestId('dice-rolling-1').waitFor();
+    while (!stuck.length && Date.now() - t0 < STUCK_MS + 3_000) await page.waitForTimeout(100);
+    if (!stuck.length) {
+      throw new Error(`no report ${Date.now() - t0} ms after a roll that never ended`);
+    }
+    const waited = Date.now() - t0;
+    if (waited < STUCK_MS) throw new Error(`reported after ${waited} ms, before ${STUCK_MS} ms`);
+    return `reported after ${waited} ms`;
+  },
+};
+
+/** Run in every browser test run. */
+export const hardFlows = [customWholeGame, randomTapFlow, watcherSeesLostRoll];
+
+/** Run with E2E_LONG=1 (npm run test:e2e:long): about seven minutes. */
+export const longFlows = [classicTournament];

@@ -5,7 +5,7 @@
 //   E2E_ONLY=<text> ...         run only the flows whose name contains <text>
 //   E2E_WORKERS=<n> ...         flows run at once (3 by default)
 //   E2E_DEBUG=1 ...             print a failed flow's last console lines
-//   E2E_LONG=1 ...              also play the long flows (a whole classic tournament)
+//   E2E_LONG=1 ...              also play the long flow (a whole classic tournament)
 import { DESKTOP, ensureBuild, launchBrowser, openPhone, startServer } from './lib.mjs';
 import {
   SAVE_KEY,
