@@ -6,7 +6,7 @@
 //   E2E_HARD_SECONDS=<s>  how long the random-tap flow plays (60 by default)
 import { SAVE_KEY, decodeSaved, openApp, placeOf, pressButton } from './app.mjs';
 
-/** Longest a board may offer nothing to roll or move and stand still while no dialog is up. */
+/** Longest a board may offer nothing to roll or move while no dialog is up. */
 const STUCK_MS = 12_000;
 
 /** The app's pause between a tap on the dice and its number. */
@@ -34,63 +34,58 @@ export function seededChoices(seed) {
 }
 
 /**
- * Watches every page load of `context`: whenever the board is the screen on top, no dialog is up,
- * nothing can be rolled or moved and nothing changes (the saved record, the dice's labels, a roll
- * in flight) for STUCK_MS, the page reports it once to the driver.
+ * Watches every page load of `context`: whenever the board is the screen on top, no dialog is up
+ * and nothing could be rolled or moved for STUCK_MS, the page reports it once to the driver.
  *
- * A turn with nothing to move hands itself on without a tap, and a quick driver taps a dice within
- * a few tens of milliseconds of its turn: sampled four times a second, a healthy game can show no
- * roll or move for many seconds while it plays on. Only a board that also stands still is stuck.
+ * A roll or move on offer is seen the moment the page shows it, not only at the watcher's ticks:
+ * a quick driver taps a dice within tens of milliseconds of its turn, and turns with nothing to
+ * move hand themselves on, so ticks four times a second could miss every offer of a healthy game
+ * for many seconds.
  */
 export async function watchForStuckBoard(context, onStuck) {
   await context.exposeBinding('__e2eStuck', (_source, detail) => onStuck(detail));
-  await context.addInitScript(
-    ({ limit, saveKey }) => {
-      let since = performance.now();
-      let lastSeen = '';
-      let reported = false;
-      const onTop = (el) => {
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return !!hit && el.contains(hit);
-      };
-      // What a player would see move on: the record, each dice's label and a roll in flight.
-      const progress = () =>
-        [
-          localStorage.getItem(saveKey) ?? '',
-          ...[...document.querySelectorAll('[data-testid^="dice-"]')].map(
-            (e) => `${e.getAttribute('data-testid')}:${e.getAttribute('aria-label') ?? ''}`,
-          ),
-        ].join('|');
-      setInterval(() => {
-        const now = performance.now();
-        const board = document.querySelector('[data-testid="ludo-board"]');
-        const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
-          (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
+  await context.addInitScript((limit) => {
+    let since = performance.now();
+    let reported = false;
+    const offers = () =>
+      [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
+        /( to roll|, can move)$/.test(b.getAttribute('aria-label')),
+      );
+    const offered = () => {
+      since = performance.now();
+      reported = false;
+    };
+    new MutationObserver(() => {
+      if (offers()) offered();
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-label', 'role'],
+    });
+    const onTop = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && el.contains(hit);
+    };
+    setInterval(() => {
+      const now = performance.now();
+      const board = document.querySelector('[data-testid="ludo-board"]');
+      const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
+        (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
+      );
+      if (!board || !onTop(board) || dialog || offers() || document.hidden) {
+        offered();
+      } else if (!reported && now - since > limit) {
+        reported = true;
+        const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
+          (b) => b.getAttribute('aria-label'),
         );
-        const playable = [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
-          /( to roll|, can move)$/.test(b.getAttribute('aria-label')),
-        );
-        const seen = board ? progress() : '';
-        const moved = seen !== lastSeen;
-        lastSeen = seen;
-        if (!board || !onTop(board) || dialog || playable || moved || document.hidden) {
-          since = now;
-          reported = false;
-        } else if (!reported && now - since > limit) {
-          reported = true;
-          const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
-            (b) => b.getAttribute('aria-label'),
-          );
-          window.__e2eStuck(
-            `nothing to roll or move and nothing changed for ${Math.round(now - since)} ms; ${dice}`,
-          );
-        }
-      }, 250);
-    },
-    { limit: STUCK_MS, saveKey: SAVE_KEY },
-  );
+        window.__e2eStuck(`nothing to roll or move for ${Math.round(now - since)} ms; ${dice}`);
+      }
+    }, 250);
+  }, STUCK_MS);
 }
 
 /** What the screen offers now: the seat to roll, the movable pieces and where they stand. */
@@ -246,12 +241,15 @@ async function returnToApp(page, query) {
   return true;
 }
 
+const HARD_SECONDS = Number(process.env.E2E_HARD_SECONDS ?? 60);
+
 const randomTapFlow = {
   name: 'random taps: hostile taps, moves, the menu, reloads and browser back never break a game',
-  timeoutMs: 180_000,
+  // Its play time, and room for the last action and a restore check after it.
+  timeoutMs: HARD_SECONDS * 1000 + 120_000,
   async run({ page, context, errors }) {
     const seed = Number(process.env.E2E_SEED ?? 20261224);
-    const seconds = Number(process.env.E2E_HARD_SECONDS ?? 60);
+    const seconds = HARD_SECONDS;
     const rand = seededChoices(seed);
     const stuck = [];
     await watchForStuckBoard(context, (detail) => stuck.push(detail));
