@@ -1,6 +1,7 @@
 // Browser flows that play as hard as a player: a seeded run of hostile taps mixed with real moves,
 // the menu, reloads and browser back; a whole custom game to its result; a check that the
-// stuck-board watcher itself sees a stuck roll; and (on demand) a whole classic tournament. They find what is on screen by role, label and visible text.
+// stuck-board watcher itself sees a stuck roll; and (on demand) a whole classic tournament and a
+// whole custom one of three colours. They find what is on screen by role, label and visible text.
 //   E2E_SEED=<n>          seed of the random-tap flow's choices (printed with its result) and of
 //                         the dice of the whole-game flows
 //   E2E_HARD_SECONDS=<s>  how long the random-tap flow plays (60 by default)
@@ -408,6 +409,27 @@ function standingsFromRecord(game, seats) {
   );
 }
 
+/** Starts a custom game of `colours` from Home through player selection. */
+async function startCustomGame(page, colours) {
+  await pressButton(page, 'Custom Players');
+  for (const c of colours) await page.getByRole('checkbox', { name: c }).tap();
+  await page.getByRole('button', { name: 'Start Game', exact: true }).tap();
+  await page.getByTestId('ludo-board').waitFor();
+}
+
+/** The result dialog's standings, checked against the saved record; with that record. */
+async function checkedStandings(page, seats) {
+  const saved = await savedGame(page);
+  const table = await standingsOf(page);
+  const expected = standingsFromRecord(saved, seats);
+  if (JSON.stringify(table) !== JSON.stringify(expected)) {
+    throw new Error(
+      `standings ${JSON.stringify(table)}, the record says ${JSON.stringify(expected)}`,
+    );
+  }
+  return { saved, table };
+}
+
 const customWholeGame = {
   name: 'a whole custom game of two colours through the UI to its result, ranked as recorded',
   timeoutMs: 600_000,
@@ -415,23 +437,12 @@ const customWholeGame = {
     const stuck = [];
     await watchForStuckBoard(context, (detail) => stuck.push(detail));
     await openApp(page, `?seed=${process.env.E2E_SEED ?? 41}`);
-    await pressButton(page, 'Custom Players');
-    await page.getByRole('checkbox', { name: 'RED' }).tap();
-    await page.getByRole('checkbox', { name: 'YELLOW' }).tap();
-    await page.getByRole('button', { name: 'Start Game', exact: true }).tap();
-    await page.getByTestId('ludo-board').waitFor();
+    await startCustomGame(page, ['RED', 'YELLOW']);
     const t0 = Date.now();
     const over = page.getByText(/Player \d Wins!/);
     const steps = await playUntil(page, () => over.isVisible(), { stuck, maxMs: 540_000 });
     const title = await over.textContent();
-    const saved = await savedGame(page);
-    const table = await standingsOf(page);
-    const expected = standingsFromRecord(saved, [1, 3]);
-    if (JSON.stringify(table) !== JSON.stringify(expected)) {
-      throw new Error(
-        `standings ${JSON.stringify(table)}, the record says ${JSON.stringify(expected)}`,
-      );
-    }
+    const { saved, table } = await checkedStandings(page, [1, 3]);
     const winner = Number(title.match(/Player (\d)/)[1]);
     if (saved.playerRankings?.[winner] !== 1) {
       throw new Error(`"${title}" but the record ranks ${JSON.stringify(saved.playerRankings)}`);
@@ -439,6 +450,30 @@ const customWholeGame = {
     return `${title} after ${steps} taps in ${Math.round((Date.now() - t0) / 1000)} s; ${table.join(', ')}`;
   },
 };
+
+/**
+ * Plays a started tournament on screen to "Tournament Complete!", pressing Continue after each
+ * ranking, checks the final standings against the saved record and goes Home.
+ */
+async function playTournament(page, stuck, seats) {
+  const t0 = Date.now();
+  const complete = page.getByText('Tournament Complete!');
+  const rounds = [];
+  let steps = 0;
+  for (;;) {
+    const over = page.getByText(/Player \d Wins!/);
+    steps += await playUntil(page, () => over.isVisible(), { stuck, maxMs: 1_500_000 });
+    const title = await over.textContent();
+    rounds.push(`${title} at ${Math.round((Date.now() - t0) / 1000)} s`);
+    if (await complete.isVisible()) break;
+    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+    await over.waitFor({ state: 'hidden' });
+  }
+  const { table } = await checkedStandings(page, seats);
+  await page.getByRole('button', { name: 'Home', exact: true }).tap();
+  await page.getByRole('button', { name: 'Classic mode (4 players)', exact: true }).waitFor();
+  return `${rounds.join('; ')}; ${steps} taps; ${table.join(', ')}`;
+}
 
 const classicTournament = {
   name: 'a whole classic tournament through the UI to "Tournament Complete!"',
@@ -449,30 +484,25 @@ const classicTournament = {
     await openApp(page, `?seed=${process.env.E2E_SEED ?? 77}`);
     await pressButton(page, 'Classic mode (4 players)');
     await page.getByTestId('ludo-board').waitFor();
-    const t0 = Date.now();
-    const complete = page.getByText('Tournament Complete!');
-    const rounds = [];
-    let steps = 0;
-    for (;;) {
-      const over = page.getByText(/Player \d Wins!/);
-      steps += await playUntil(page, () => over.isVisible(), { stuck, maxMs: 1_500_000 });
-      const title = await over.textContent();
-      rounds.push(`${title} at ${Math.round((Date.now() - t0) / 1000)} s`);
-      if (await complete.isVisible()) break;
-      await page.getByRole('button', { name: 'Continue', exact: true }).tap();
-      await over.waitFor({ state: 'hidden' });
-    }
-    const saved = await savedGame(page);
-    const table = await standingsOf(page);
-    const expected = standingsFromRecord(saved, [1, 2, 3, 4]);
-    if (JSON.stringify(table) !== JSON.stringify(expected)) {
-      throw new Error(
-        `standings ${JSON.stringify(table)}, the record says ${JSON.stringify(expected)}`,
-      );
-    }
-    await page.getByRole('button', { name: 'Home', exact: true }).tap();
-    await page.getByRole('button', { name: 'Classic mode (4 players)', exact: true }).waitFor();
-    return `${rounds.join('; ')}; ${steps} taps; ${table.join(', ')}`;
+    return playTournament(page, stuck, [1, 2, 3, 4]);
+  },
+};
+
+// Without red, the first turn is not seat 1's, and a ranked seat leaves a gap in a rotation that
+// already skips one.
+const customTournament = {
+  name: 'a whole custom tournament of green, yellow and blue through the UI to "Tournament Complete!"',
+  timeoutMs: 1_800_000,
+  async run({ page, context }) {
+    const stuck = [];
+    await watchForStuckBoard(context, (detail) => stuck.push(detail));
+    await openApp(page, `?seed=${process.env.E2E_SEED ?? 3}`);
+    await pressButton(page, 'Custom Players');
+    for (const c of ['GREEN', 'YELLOW', 'BLUE'])
+      await page.getByRole('checkbox', { name: c }).tap();
+    await page.getByRole('button', { name: 'Start Game', exact: true }).tap();
+    await page.getByTestId('ludo-board').waitFor();
+    return playTournament(page, stuck, [2, 3, 4]);
   },
 };
 
@@ -519,5 +549,5 @@ const watcherSeesLostRoll = {
 /** Run in every browser test run. */
 export const hardFlows = [customWholeGame, randomTapFlow, watcherSeesLostRoll];
 
-/** Run with E2E_LONG=1 (npm run test:e2e:long): about seven minutes. */
-export const longFlows = [classicTournament];
+/** Run with E2E_LONG=1 (npm run test:e2e:long): about eight minutes, side by side. */
+export const longFlows = [classicTournament, customTournament];
