@@ -1,5 +1,5 @@
 // Browser flows for the web build as a site: what loads before Home, offline play after one
-// visit, and a new build taking over on the next start.
+// visit, a new build taking over on the next start, and two windows of one game.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import {
   pressButton,
   readSavedGame,
   rollDice,
+  waitForTurn,
 } from './app.mjs';
 import { PHONE, ROOT, startServer } from './lib.mjs';
 
@@ -130,6 +131,59 @@ export const webFlows = [
       const label = await page.getByTestId('dice-button-2').getAttribute('aria-label');
       await context.setOffline(false);
       return `offline: resumed with A1 on 5, then "${label}"`;
+    },
+  },
+  {
+    name: 'two windows of one game: the one left behind stops saving and plays on from the newer game',
+    async run({ page, context }) {
+      // Window A saves red's A1 on 5 with green to roll.
+      await playRedOutToFive(page);
+      const notice = (p) => p.getByTestId('elsewhere-notice');
+      const hiddenGame = (p) =>
+        p.getByTestId('app-frame').evaluate((el) => el.getAttribute('aria-hidden') === 'true');
+
+      // Window B opens the same game and plays on: green's 3 moves nothing, yellow is to roll.
+      const other = await context.newPage();
+      const errors = [];
+      other.on('pageerror', (err) => errors.push(err.message));
+      other.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+      await openApp(other, '?seed=5&dice=3');
+      await pressButton(other, 'RESUME');
+      await expectPiece(other, 'A1', 5);
+      expect(!(await notice(other).isVisible()), 'the window just opened shows the notice');
+      await rollDice(other, 2);
+      await waitForTurn(other, 3);
+      const newer = await readSavedGame(other);
+      expect(newer.chancePlayer === 3, `B saved seat ${newer.chancePlayer} to roll, not yellow`);
+
+      await notice(page).waitFor();
+      expect(await hiddenGame(page), 'the game under the notice is still offered to readers');
+      // A's dice and pieces are covered: a tap there reaches the notice, never the game.
+      await page
+        .getByTestId('dice-button-2')
+        .tap({ trial: true, timeout: 1_000 })
+        .then(
+          () => errors.push("green's dice in the covered window still takes a tap"),
+          () => {},
+        );
+      const keptInA = await readSavedGame(page);
+      expect(
+        JSON.stringify(keptInA) === JSON.stringify(newer),
+        'the window left behind wrote its older game over the newer one',
+      );
+
+      // Playing on in A starts it again from B's game, and then B is the window left behind.
+      await Promise.all([page.waitForEvent('load'), pressButton(page, 'Play here')]);
+      await page.getByRole('button', { name: 'RESUME', exact: true }).waitFor({ timeout: 30_000 });
+      await pressButton(page, 'RESUME');
+      await expectPiece(page, 'A1', 5);
+      await rollDice(page, 3);
+      await notice(other).waitFor();
+      expect(!(await notice(page).isVisible()), 'the window played in still shows the notice');
+      expect((await readSavedGame(page)).chancePlayer !== 2, "A did not play on from B's game");
+      await other.close();
+      expect(errors.length === 0, errors.join('\n'));
+      return 'A covered once B saved, its save left as B wrote it; "Play here" went on from it';
     },
   },
   {

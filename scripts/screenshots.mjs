@@ -1,7 +1,7 @@
 // A PNG of every screen and dialog on a 390×844 phone page, and of the board's moments (marks,
 // notes, capture, piece home, seats out, standings, the ask-first question) at 390×844 and
-// 360×640 too, and of Home, the board, the menu and the rules sheet at each phone and tablet
-// size, into artifacts/screenshots/.
+// 360×640 too, and of Home, the board, the menu, the rules sheet and the other-window notice at
+// each phone and tablet size, into artifacts/screenshots/.
 //   node scripts/screenshots.mjs          (E2E_REUSE_BUILD=1 keeps an existing dist-e2e)
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -445,6 +445,13 @@ async function main() {
           await page.getByRole('button', { name: 'How to play' }).waitFor();
           await settle(page);
           await shot(page, `${tag}-menu`);
+          // Another window saving the game: the browser tells this one with a storage event.
+          await page.evaluate((key) => {
+            window.dispatchEvent(new StorageEvent('storage', { key }));
+          }, SAVE_KEY);
+          await page.getByText('Playing in another window').waitFor();
+          await settle(page);
+          await shot(page, `${tag}-played-elsewhere`);
         }
         errors.push(...e);
         await context.close();

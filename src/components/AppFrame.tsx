@@ -3,11 +3,18 @@ import type { ReactNode } from 'react';
 export interface AppFrameProps {
   /** The whole app. */
   children: ReactNode;
+  /** Laid over the whole app and everything it shows, which then takes no touches. */
+  cover?: ReactNode;
 }
 
 /** On a phone the app fills the screen as it is. */
-function AppFrame({ children }: AppFrameProps) {
-  return <>{children}</>;
+function AppFrame({ children, cover }: AppFrameProps) {
+  return (
+    <>
+      {children}
+      {cover}
+    </>
+  );
 }
 
 export default AppFrame;

@@ -16,7 +16,7 @@ const TOUCH_FIRST = isTouchFirst();
  * phone browser that column is the whole window. A window smaller than the column scrolls
  * instead of squeezing it, and a phone held sideways shows a notice over the waiting game.
  */
-function AppFrame({ children }: AppFrameProps) {
+function AppFrame({ children, cover }: AppFrameProps) {
   const window = useWindowDimensions();
   const sideways = isSideways(window, TOUCH_FIRST);
   return (
@@ -24,12 +24,14 @@ function AppFrame({ children }: AppFrameProps) {
       <View
         style={[styles.column, { width: DEVICE_WIDTH }]}
         testID="app-frame"
-        importantForAccessibility={sideways ? 'no-hide-descendants' : 'auto'}
+        // covered, the game is out of a screen reader's reach as well as the finger's
+        aria-hidden={sideways || Boolean(cover)}
       >
         {children}
       </View>
       {/* On the page itself, above the dialogs, which the browser draws outside the app's root */}
       {sideways ? createPortal(<UprightNotice />, document.body) : null}
+      {cover ? createPortal(cover, document.body) : null}
     </View>
   );
 }

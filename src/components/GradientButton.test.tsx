@@ -14,6 +14,7 @@ beforeEach(() => playSoundMock.mockClear());
 describe('icon choice', () => {
   it.each([
     ['RESUME', 'play-pause'],
+    ['Play here', 'play-pause'],
     ['Classic mode (4 players)', 'play-circle'],
     ['VS Computer', 'monitor'],
     ['HOME', 'home'],

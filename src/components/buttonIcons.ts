@@ -8,6 +8,7 @@ export function iconForTitle(title: string, isBackButton = false): IconName {
   if (isBackButton) return 'arrow-left';
   switch (title) {
     case 'RESUME':
+    case 'Play here':
       return 'play-pause';
     case 'Classic mode (4 players)':
       return 'play-circle';

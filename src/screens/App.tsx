@@ -5,12 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import AppFrame from '../components/AppFrame';
+import ElsewhereNotice from '../components/ElsewhereNotice';
 import { AdsProvider } from '../services/AdsContext';
 import { initializeServices } from '../services/initializeServices';
-import { store } from '../store/store';
+import { reloadApp } from '../services/savedElsewhere';
+import { persistor, store } from '../store/store';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { SplashScreen as LogoSplash } from './LogoSplash';
 import { RootNavigator } from './RootNavigator';
+import { useSavedElsewhere } from './useSavedElsewhere';
 
 /** The app's root: providers, the logo splash, then the navigator for the rest of the run. */
 export default function App() {
@@ -19,6 +22,7 @@ export default function App() {
   const [recoveries, setRecoveries] = useState(0);
 
   useEffect(() => initializeServices(), []);
+  const savedElsewhere = useSavedElsewhere(persistor);
 
   const showNavigator = useCallback(() => setNavigatorShown(true), []);
   const recoverToHome = useCallback(() => {
@@ -28,7 +32,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <AppFrame>
+      <AppFrame cover={savedElsewhere ? <ElsewhereNotice onPlayHere={reloadApp} /> : null}>
         <Provider store={store}>
           <AdsProvider>
             <StatusBar style="light" />

@@ -1,9 +1,8 @@
-import type { Persistor } from 'redux-persist';
-
 import { createKeyValueStorage } from '../services/keyValueStorage';
 import { logger } from '../services/logger';
 import { makeGame, placePieces } from '../test/gameFixtures';
 import { createMemoryKeyValue, type MemoryKeyValue } from '../test/memoryKeyValue';
+import { restored } from '../test/restored';
 import { setGameMode } from './gameModeSlice';
 import {
   createInitialGameState,
@@ -20,16 +19,6 @@ import {
 } from './persistence';
 import { toggleSound } from './soundSettingsSlice';
 import type { GameState } from './types';
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) resolve();
-    };
-    persistor.subscribe(check);
-    check();
-  });
-}
 
 let clock = Date.parse('2026-12-24T10:00:00.000Z');
 

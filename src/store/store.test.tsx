@@ -2,18 +2,11 @@ import { logger } from '../services/logger';
 import { playSound, setSoundBackend } from '../services/sound';
 import { createFakeSoundBackend } from '../test/fakeSoundBackend';
 import { placePieces } from '../test/gameFixtures';
+import { restored } from '../test/restored';
 import { updateGameState } from './gameSlice';
 import { handleForwardThunk } from './moveEngine';
 import { toggleSound } from './soundSettingsSlice';
 import { persistor, store } from './store';
-
-function restored(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-}
 
 describe('the app store', () => {
   afterEach(() => {
@@ -21,7 +14,7 @@ describe('the app store', () => {
   });
 
   it('restores over the device store without a warning', async () => {
-    await restored();
+    await restored(persistor);
     expect(logger.texts('warn')).toEqual([]);
     expect(Object.keys(store.getState())).toEqual([
       'game',
