@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { createKeyValueStorage } from '../services/keyValueStorage';
 import { logger } from '../services/logger';
 import { watchSavesElsewhere } from '../services/savedElsewhere';

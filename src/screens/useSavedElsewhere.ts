@@ -15,9 +15,9 @@ export function useSavedElsewhere(persistor: Persistor): boolean {
   useEffect(() => {
     let told = false;
     return watchSavesElsewhere(STORAGE_KEY, () => {
-      persistor.pause();
       if (told) return;
       told = true;
+      persistor.pause();
       logger.warn('[Persistence] The game was saved in another window; this window stops saving');
       setElsewhere(true);
     });
