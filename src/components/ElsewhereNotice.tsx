@@ -39,10 +39,11 @@ function ElsewhereNotice({ onPlayHere }: ElsewhereNoticeProps) {
 }
 
 const styles = StyleSheet.create({
-  // above the upright notice too: this window has nothing left to wait for
-  layer: { zIndex: 100001, outlineWidth: 0 },
+  // above the upright notice too: this window has nothing left to wait for, and its game, out of
+  // date, barely shows through
+  layer: { zIndex: 100001, outlineWidth: 0, backgroundColor: 'rgba(7, 6, 26, 0.985)' },
   text: { maxWidth: 320 },
-  button: { marginTop: 10, width: 240 },
+  button: { marginTop: 10 },
 });
 
 export default ElsewhereNotice;
