@@ -26,9 +26,9 @@ import {
   checkPieces,
   checkRankings,
   checkTurnHolder,
-} from '../src/store/invariants';
+} from '../src/store/rules/invariants';
 import { makeStore, type AppStore, type StoreDeps } from '../src/store/makeStore';
-import { handleForwardThunk } from '../src/store/moveEngine';
+import { handleForwardThunk } from '../src/store/rules/moveEngine';
 import { rootReducer, type RootState } from '../src/store/rootReducer';
 import {
   SEAT_COLOURS,
@@ -36,7 +36,7 @@ import {
   getPlayerState,
   playerNumberToColor,
   seatOfKey,
-} from '../src/store/seats';
+} from '../src/store/rules/seats';
 import {
   enterFromYard,
   finishedOutsideTournament,
@@ -45,8 +45,8 @@ import {
   isPlayerActive,
   isPlayerInteractive,
   rollDice,
-} from '../src/store/turnCycle';
-import { createWatcherPasses, type WatcherPasses } from '../src/store/turnSchedule';
+} from '../src/store/rules/turnCycle';
+import { createWatcherPasses, type WatcherPasses } from '../src/store/rules/turnSchedule';
 import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber } from '../src/store/types';
 
 /** Actions one tournament may take before it counts as going nowhere. */

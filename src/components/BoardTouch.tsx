@@ -12,8 +12,8 @@ import { shallowEqual, useStore } from 'react-redux';
 import { type Rect, touchArea } from '../constants/boardPlaces';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/makeStore';
-import { handleForwardThunk } from '../store/moveEngine';
-import { enterFromYard } from '../store/turnCycle';
+import { handleForwardThunk } from '../store/rules/moveEngine';
+import { enterFromYard } from '../store/rules/turnCycle';
 import { PressedPieceContext, createPressedPiece } from './pressedPiece';
 import {
   type TargetKey,

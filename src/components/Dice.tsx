@@ -19,7 +19,7 @@ import { logger } from '../services/logger';
 import { selectCurrentPlayerChance, selectDiceNo, selectDiceRolled } from '../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
-import { isDiceButtonShown, rollDice } from '../store/turnCycle';
+import { isDiceButtonShown, rollDice } from '../store/rules/turnCycle';
 import type { GameState, Piece, PlayerNumber } from '../store/types';
 import LottieAnimation, { prepareAnimation } from './LottieAnimation';
 import DiceReadyFace from './DiceReadyFace';

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { GOLD, rf } from '../constants/theme';
-import { seatColourName } from '../store/seats';
+import { seatColourName } from '../store/rules/seats';
 import type { PlayerNumber } from '../store/types';
 import { seatColor } from './seats';
 import { useMomentRun } from './useMomentRun';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { rf } from '../constants/theme';
-import { piecesHome } from '../store/boardHints';
+import { piecesHome } from '../store/narration/boardHints';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import type { PlayerNumber } from '../store/types';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../store/makeStore';
-import { momentsSeen, type Moment } from '../store/momentsSlice';
+import { momentsSeen, type Moment } from '../store/narration/momentsSlice';
 import { makeGame, placePieces } from '../test/gameFixtures';
 import { useTimedNativeAnimations } from '../test/nativeAnimations';
 import { FLIGHT_MS } from './CaptureFlight';

@@ -2,9 +2,9 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { cellRect, plotRect } from '../constants/boardPlaces';
-import { piecesHome } from '../store/boardHints';
+import { piecesHome } from '../store/narration/boardHints';
 import { useAppSelector, useAppStore } from '../store/hooks';
-import { selectCapture, selectHomeMoment } from '../store/momentsSlice';
+import { selectCapture, selectHomeMoment } from '../store/narration/momentsSlice';
 import type { RootState } from '../store/rootReducer';
 import CaptureFlight from './CaptureFlight';
 import HomeBurst from './HomeBurst';

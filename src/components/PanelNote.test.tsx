@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../store/makeStore';
-import { momentsSeen, type Moment } from '../store/momentsSlice';
+import { momentsSeen, type Moment } from '../store/narration/momentsSlice';
 import { makeGame, placePieces } from '../test/gameFixtures';
 import HomeCount from './HomeCount';
 import PanelNote, { BONUS_NOTE_MS } from './PanelNote';

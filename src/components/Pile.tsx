@@ -12,14 +12,14 @@ import {
 import { shallowEqual } from 'react-redux';
 
 import { cellScaled } from '../constants/boardLayout';
-import { pieceLabel } from '../store/announcements';
+import { pieceLabel } from '../store/narration/announcements';
 import { BackgroundImage } from '../constants/theme';
 import { selectCellSelection, selectDiceNo, selectPocketPileSelection } from '../store/gameSlice';
 import { useAppSelector } from '../store/hooks';
-import { tokenMark } from '../store/boardHints';
+import { tokenMark } from '../store/narration/boardHints';
 import type { RootState } from '../store/rootReducer';
-import { playerKey } from '../store/seats';
-import { isPieceEnabled } from '../store/turnCycle';
+import { playerKey } from '../store/rules/seats';
+import { isPieceEnabled } from '../store/rules/turnCycle';
 import type { Piece, PlayerNumber } from '../store/types';
 import { usePiecePressed } from './pressedPiece';
 import { useFocusTarget } from './useFocusTarget';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../constants/theme';
 import { logger } from '../services/logger';
 import { useAppDispatch } from '../store/hooks';
-import { enterFromYard } from '../store/turnCycle';
+import { enterFromYard } from '../store/rules/turnCycle';
 import type { Piece, PlayerNumber } from '../store/types';
 import Plot from './Plot';
 

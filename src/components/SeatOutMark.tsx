@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GOLD, rf } from '../constants/theme';
-import { rankText } from '../store/boardHints';
-import { seatColourName } from '../store/seats';
+import { rankText } from '../store/narration/boardHints';
+import { seatColourName } from '../store/rules/seats';
 import type { PlayerNumber } from '../store/types';
 
 export interface SeatOutMarkProps {

@@ -1,5 +1,5 @@
 import { COLORS } from '../constants/theme';
-import { SEAT_COLOURS, colourName, rankingColourOfSeat, seatOfPiece } from '../store/seats';
+import { SEAT_COLOURS, colourName, rankingColourOfSeat, seatOfPiece } from '../store/rules/seats';
 import type { PlayerNumber } from '../store/types';
 
 /** Drawing colour of a seat; a number outside 1-4 is drawn blue. */

@@ -11,8 +11,8 @@ import {
   touchArea,
 } from '../constants/boardPlaces';
 import type { RootState } from '../store/rootReducer';
-import { SEATS, playerNumberToColor, seatOfPiece } from '../store/seats';
-import { canTapPiece, isPlayerActive } from '../store/turnCycle';
+import { SEATS, playerNumberToColor, seatOfPiece } from '../store/rules/seats';
+import { canTapPiece, isPlayerActive } from '../store/rules/turnCycle';
 import type { ColorName, Piece, PlayerNumber } from '../store/types';
 
 /** A place that holds a movable token: "c40" is cell 40, "y4-2" plot 2 of seat 4's yard. */

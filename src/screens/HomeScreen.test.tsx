@@ -6,7 +6,7 @@ import { logger } from '../services/logger';
 import { navigationRef } from '../services/navigation';
 import { createInitialGameState } from '../store/gameSlice';
 import type { AppStore } from '../store/makeStore';
-import { makePersistedStore } from '../store/persistence';
+import { makePersistedStore } from '../store/saved/persistence';
 import type { RootState } from '../store/rootReducer';
 import type { StorageAdapter } from '../services/keyValueStorage';
 import { placePieces, storeWith } from '../test/gameFixtures';

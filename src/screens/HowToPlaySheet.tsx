@@ -4,7 +4,7 @@ import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } fr
 import { useBrowserBack } from '../services/browserHistory';
 
 import Icon from '../components/Icon';
-import Backdrop from './Backdrop';
+import Backdrop from '../components/Backdrop';
 import GradientButton from '../components/GradientButton';
 import {
   BackgroundImage,

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, StyleSheet, Text } from 'react-native';
 import { useBrowserBack } from '../services/browserHistory';
 
-import Backdrop from './Backdrop';
+import Backdrop from '../components/Backdrop';
 import GradientButton from '../components/GradientButton';
 import Icon from '../components/Icon';
 import { BUTTON_GRADIENT, DEVICE_WIDTH, DIALOG_MAX_WIDTH, GOLD } from '../constants/theme';

@@ -20,7 +20,7 @@ import {
 } from '../store/gameSlice';
 import { setGameMode } from '../store/gameModeSlice';
 import { useAppDispatch } from '../store/hooks';
-import { colorToPlayerNumber } from '../store/seats';
+import { colorToPlayerNumber } from '../store/rules/seats';
 import type { ColorName } from '../store/types';
 import NotEnoughPlayersDialog from './NotEnoughPlayersDialog';
 

@@ -4,7 +4,7 @@ import { createKeyValueStorage } from '../services/keyValueStorage';
 import { logger } from '../services/logger';
 import { watchSavesElsewhere } from '../services/savedElsewhere';
 import { updateDiceNumber } from '../store/gameSlice';
-import { STORAGE_KEY, makePersistedStore } from '../store/persistence';
+import { STORAGE_KEY, makePersistedStore } from '../store/saved/persistence';
 import { createMemoryKeyValue } from '../test/memoryKeyValue';
 import { restored } from '../test/restored';
 import { useSavedElsewhere } from './useSavedElsewhere';

@@ -3,7 +3,7 @@ import type { Persistor } from 'redux-persist';
 
 import { logger } from '../services/logger';
 import { watchSavesElsewhere } from '../services/savedElsewhere';
-import { STORAGE_KEY } from '../store/persistence';
+import { STORAGE_KEY } from '../store/saved/persistence';
 
 /**
  * Whether another window of the app has saved the game since this one started. From that moment

@@ -2,7 +2,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { logger } from '../services/logger';
-import { SEAT_COLOURS } from './seats';
+import { SEAT_COLOURS } from './rules/seats';
 import type { ColorName, GameModeState } from './types';
 
 export const initialGameModeState: GameModeState = { mode: 'classic' };

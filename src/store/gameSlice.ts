@@ -2,8 +2,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { logger } from '../services/logger';
-import { HOME_POSITION } from './rules';
-import { applyStartTournament, applyTournamentWinner } from './tournament';
+import { HOME_POSITION } from './rules/rules';
+import { applyStartTournament, applyTournamentWinner } from './rules/tournament';
 import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber, SeatDiceStats } from './types';
 
 function yardPieces(letter: string): Piece[] {

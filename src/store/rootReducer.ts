@@ -2,7 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { gameReducer } from './gameSlice';
 import { gameModeReducer } from './gameModeSlice';
-import { momentsReducer } from './momentsSlice';
+import { momentsReducer } from './narration/momentsSlice';
 import { soundSettingsReducer } from './soundSettingsSlice';
 
 export const rootReducer = combineReducers({

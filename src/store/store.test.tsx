@@ -4,7 +4,7 @@ import { createFakeSoundBackend } from '../test/fakeSoundBackend';
 import { placePieces } from '../test/gameFixtures';
 import { restored } from '../test/restored';
 import { updateGameState } from './gameSlice';
-import { handleForwardThunk } from './moveEngine';
+import { handleForwardThunk } from './rules/moveEngine';
 import { toggleSound } from './soundSettingsSlice';
 import { persistor, store } from './store';
 

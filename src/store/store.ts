@@ -1,7 +1,7 @@
 // The app's one store: the game record is saved on the device, cues go to the sound service.
 import { mmkvStorage } from '../services/mmkvStorage';
 import { playSound, setSoundSettingsGetter } from '../services/sound';
-import { makePersistedStore } from './persistence';
+import { makePersistedStore } from './saved/persistence';
 
 const app = makePersistedStore(mmkvStorage, { playSound });
 

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import LudoBoardScreen from '../screens/board/LudoBoardScreen';
 import type { AppStore } from '../store/makeStore';
-import { SEAT_COLOURS } from '../store/seats';
+import { SEAT_COLOURS } from '../store/rules/seats';
 import type { GameState } from '../store/types';
 import { storeWith, type StoreSeed } from './gameFixtures';
 

@@ -2,8 +2,8 @@
 // instant pauses and recorded cues.
 import { createInitialGameState } from '../store/gameSlice';
 import { makeStore, type StoreDeps } from '../store/makeStore';
-import { HOME_POSITION } from '../store/rules';
-import { getPlayerState, seatOfPiece } from '../store/seats';
+import { HOME_POSITION } from '../store/rules/rules';
+import { getPlayerState, seatOfPiece } from '../store/rules/seats';
 import type { GameModeState, GameState, SoundSettingsState } from '../store/types';
 import type { RootState } from '../store/rootReducer';
 

@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import GradientButton from '../../components/GradientButton';
 import { seatColor } from '../../components/seats';
 import { DIALOG_GRADIENT, GOLD, rf } from '../../constants/theme';
-import { seatColourName } from '../../store/seats';
-import { diceStatsSeats, type SeatDiceSummary } from '../../store/diceStats';
+import { seatColourName } from '../../store/rules/seats';
+import { diceStatsSeats, type SeatDiceSummary } from '../../store/narration/diceStats';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 

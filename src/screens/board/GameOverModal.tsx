@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { seatColor } from '../../components/seats';
 import { rf } from '../../constants/theme';
-import { seatColourName } from '../../store/seats';
+import { seatColourName } from '../../store/rules/seats';
 import type { PlayerNumber } from '../../store/types';
-import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from '../DialogButton';
-import DialogPanel from '../DialogPanel';
-import ZoomDialog from '../ZoomDialog';
+import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from '../../components/DialogButton';
+import DialogPanel from '../../components/DialogPanel';
+import ZoomDialog from '../../components/ZoomDialog';
 
 export interface GameOverModalProps {
   /** Whether the dialog is shown. */

@@ -8,12 +8,12 @@ import SoundSettings from '../../components/SoundSettings';
 import { BUTTON_GRADIENT, COLORS, GOLD, rf } from '../../constants/theme';
 import { resetAndNavigate } from '../../services/navigation';
 import { playSound } from '../../services/sound';
-import { newGameNeedsConfirm } from '../../store/boardHints';
+import { newGameNeedsConfirm } from '../../store/narration/boardHints';
 import { announceWinner, resetGame } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import HowToPlaySheet from '../HowToPlaySheet';
-import ZoomDialog from '../ZoomDialog';
+import ZoomDialog from '../../components/ZoomDialog';
 import DiceStatsPanel, { DICE_STATS_TITLE } from './DiceStatsPanel';
 
 export interface MenuModalProps {

@@ -4,7 +4,7 @@ import Pocket from '../../components/Pocket';
 import SeatOutMark from '../../components/SeatOutMark';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
-import { playerKey } from '../../store/seats';
+import { playerKey } from '../../store/rules/seats';
 import type { ColorName, PlayerNumber } from '../../store/types';
 import { useSeatGateValues } from './boardGates';
 import { EMPTY_PIECES, sameYard } from './seatPieces';

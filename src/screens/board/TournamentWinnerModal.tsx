@@ -1,14 +1,14 @@
 import React from 'react';
 import { shallowEqual } from 'react-redux';
 
-import { standings } from '../../store/boardHints';
+import { standings } from '../../store/narration/boardHints';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import type { PlayerNumber } from '../../store/types';
-import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from '../DialogButton';
-import DialogPanel from '../DialogPanel';
-import StandingsTable from '../StandingsTable';
-import ZoomDialog from '../ZoomDialog';
+import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from '../../components/DialogButton';
+import DialogPanel from '../../components/DialogPanel';
+import StandingsTable from '../../components/StandingsTable';
+import ZoomDialog from '../../components/ZoomDialog';
 
 export interface TournamentWinnerModalProps {
   /** Whether the dialog is shown. */

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
 import { logger } from '../../services/logger';
-import { handleForwardThunk } from '../../store/moveEngine';
+import { handleForwardThunk } from '../../store/rules/moveEngine';
 import type { GameState } from '../../store/types';
 import {
   advance,

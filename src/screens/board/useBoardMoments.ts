@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useAppStore } from '../../store/hooks';
-import { followMoments } from '../../store/moments';
+import { followMoments } from '../../store/narration/moments';
 
 /** Notes the big moments of play while the board is shown, for its panels and overlay. */
 export function useBoardMoments(): void {

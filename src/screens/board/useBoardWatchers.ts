@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { createWatcherPasses, type WatcherPasses } from '../../store/turnSchedule';
+import { createWatcherPasses, type WatcherPasses } from '../../store/rules/turnSchedule';
 import type { ResultDialogState } from './useResultDialog';
 
 /**

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { announce } from '../../services/announcer';
 import { focusTarget } from '../../services/focusTargets';
-import { narrate, openNarration, type Narration } from '../../store/announcements';
+import { narrate, openNarration, type Narration } from '../../store/narration/announcements';
 import type { AppStore } from '../../store/makeStore';
 
 const useAppStore = useStore.withTypes<AppStore>();

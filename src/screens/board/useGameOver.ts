@@ -4,7 +4,7 @@ import { resetAndNavigate } from '../../services/navigation';
 import { playSound } from '../../services/sound';
 import { announceWinner, resetGame } from '../../store/gameSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { finishedOutsideTournament } from '../../store/turnCycle';
+import { finishedOutsideTournament } from '../../store/rules/turnCycle';
 import type { PlayerNumber } from '../../store/types';
 import { MENU_NAVIGATION_DELAY_MS } from './MenuModal';
 import { useMounted } from './useMounted';

@@ -1,6 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
-import { seatStatus, type SeatStatus } from '../../store/boardHints';
+import { seatStatus, type SeatStatus } from '../../store/narration/boardHints';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import type { PlayerNumber } from '../../store/types';

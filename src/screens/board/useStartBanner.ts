@@ -4,7 +4,7 @@ import { Animated, Platform } from 'react-native';
 import { logger } from '../../services/logger';
 import { isMotionReduced } from '../../services/reducedMotion';
 import { useAppStore } from '../../store/hooks';
-import { listText } from '../../store/seats';
+import { listText } from '../../store/rules/seats';
 
 /** How long the start banner shows, and one half of its blink. */
 export const START_BANNER_MS = 1000;

@@ -1,0 +1,228 @@
+import { makeGame, placePieces, storeWith } from '../../test/gameFixtures';
+import { narrate, openNarration, pieceLabel, type Narration } from './announcements';
+import { handleTournamentWinner } from '../gameSlice';
+import { handleForwardThunk } from '../rules/moveEngine';
+import { enterFromYard, rollDice } from '../rules/turnCycle';
+import type { GameModeState, GameState, PlayerNumber } from '../types';
+
+/** A uniform draw that the dice turns into `n`. */
+const rolls = (n: number) => () => (n - 0.5) / 6;
+
+const CLASSIC: GameModeState = { mode: 'classic' };
+
+/** A store over `game` whose every change is narrated; returns what was said and focused. */
+function narrated(game: GameState, dice: number, mode: GameModeState = CLASSIC) {
+  const { store } = storeWith({ game, gameMode: mode }, { random: rolls(dice) });
+  const said: string[] = [];
+  const focus: Narration['focus'][] = [];
+  let prev = store.getState().game;
+  let memo = openNarration(prev).memo;
+  store.subscribe(() => {
+    const next = store.getState().game;
+    if (next === prev) return;
+    const result = narrate(memo, prev, next, store.getState().gameMode);
+    memo = result.memo;
+    prev = next;
+    said.push(...result.sentences);
+    if (result.focus) focus.push(result.focus);
+  });
+  return { store, said, focus };
+}
+
+describe('what a turn says', () => {
+  const cases: {
+    name: string;
+    game: GameState;
+    dice: number;
+    play: (store: ReturnType<typeof narrated>['store']) => Promise<unknown>;
+    said: string[];
+    focus: Narration['focus'][];
+  }[] = [
+    {
+      name: 'a six with every piece in the yard, then an entry',
+      game: makeGame(),
+      dice: 6,
+      play: async (store) => {
+        await store.dispatch(rollDice(1));
+        store.dispatch(enterFromYard(store.getState().game.player1[1]!));
+      },
+      said: [
+        'Red rolled 6: choose a piece to enter',
+        'Red piece 2 enters on cell 1',
+        'Red rolls again',
+      ],
+      focus: [{ piece: 'A1' }, { dice: 1 }],
+    },
+    {
+      name: 'a roll that moves nothing names the next seat once',
+      game: makeGame(),
+      dice: 3,
+      play: (store) => store.dispatch(rollDice(1)),
+      said: ['Red rolled 3: no move, Green to roll'],
+      focus: [{ dice: 2 }],
+    },
+    {
+      name: 'a six with a piece out offers both',
+      game: placePieces(makeGame(), { A3: { pos: 20, travelCount: 20 } }),
+      dice: 6,
+      play: (store) => store.dispatch(rollDice(1)),
+      said: ['Red rolled 6: choose a piece to enter or move'],
+      focus: [{ piece: 'A1' }],
+    },
+    {
+      name: 'a walk onto a star cell, then the next seat',
+      game: placePieces(makeGame(), { A1: { pos: 5, travelCount: 5 } }),
+      dice: 4,
+      play: async (store) => {
+        await store.dispatch(rollDice(1));
+        await store.dispatch(handleForwardThunk(1, 'A1', 5));
+      },
+      said: [
+        'Red rolled 4: choose a piece to move',
+        'Red piece 1 to cell 9, safe',
+        'Green to roll',
+      ],
+      focus: [{ piece: 'A1' }, { dice: 2 }],
+    },
+    {
+      name: 'a capture, then a bonus roll',
+      game: placePieces(makeGame(), {
+        A1: { pos: 10, travelCount: 10 },
+        B2: { pos: 13, travelCount: 52 },
+      }),
+      dice: 3,
+      play: async (store) => {
+        await store.dispatch(rollDice(1));
+        await store.dispatch(handleForwardThunk(1, 'A1', 10));
+      },
+      said: [
+        'Red rolled 3: choose a piece to move',
+        'Red piece 1 to cell 13, captures Green piece 2',
+        'Red rolls again',
+      ],
+      focus: [{ piece: 'A1' }, { dice: 1 }],
+    },
+    {
+      name: 'into the home lane',
+      game: placePieces(makeGame(), { A4: { pos: 50, travelCount: 50 } }),
+      dice: 4,
+      play: async (store) => {
+        await store.dispatch(rollDice(1));
+        await store.dispatch(handleForwardThunk(1, 'A4', 50));
+      },
+      said: [
+        'Red rolled 4: choose a piece to move',
+        'Red piece 4 to the home lane, 3 steps to go',
+        'Green to roll',
+      ],
+      focus: [{ piece: 'A4' }, { dice: 2 }],
+    },
+    {
+      name: 'a piece home counts the pieces home',
+      game: placePieces(makeGame(), {
+        A1: { pos: 113, travelCount: 54 },
+        A2: { pos: 116, travelCount: 57 },
+      }),
+      dice: 3,
+      play: async (store) => {
+        await store.dispatch(rollDice(1));
+        await store.dispatch(handleForwardThunk(1, 'A1', 113));
+      },
+      said: [
+        'Red rolled 3: choose a piece to move',
+        'Red piece 1 reaches home, 2 of 4 home',
+        'Red rolls again',
+      ],
+      focus: [{ piece: 'A1' }, { dice: 1 }],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ game, dice, play, said, focus }) => {
+    const run = narrated(game, dice);
+    await play(run.store);
+    expect(run.said).toEqual(said);
+    expect(run.focus).toEqual(focus);
+  });
+});
+
+describe('ranks', () => {
+  const lastStep = (seats: { tournament: boolean; active: GameState['activePlayers'] }) =>
+    placePieces(
+      makeGame({
+        tournamentMode: seats.tournament,
+        activePlayers: seats.active,
+        chancePlayer: 1,
+      }),
+      {
+        A1: { pos: 116, travelCount: 57 },
+        A2: { pos: 116, travelCount: 57 },
+        A3: { pos: 116, travelCount: 57 },
+        A4: { pos: 115, travelCount: 56 },
+      },
+    );
+
+  it('the last piece home of a two-seat tournament ranks both and ends it', async () => {
+    const run = narrated(lastStep({ tournament: true, active: ['red', 'green'] }), 1, {
+      mode: 'custom',
+      activePlayers: ['red', 'green'],
+    });
+    await run.store.dispatch(rollDice(1));
+    await run.store.dispatch(handleForwardThunk(1, 'A4', 115));
+    // the board's winner check ranks the seat
+    run.store.dispatch(handleTournamentWinner({ winner: 1 }));
+    expect(run.said).toEqual([
+      'Red rolled 1: choose a piece to move',
+      'Red piece 4 reaches home, 4 of 4 home',
+      'Red finishes 1st',
+      'Green finishes 2nd',
+      'Tournament complete: 1st Red, 2nd Green',
+    ]);
+  });
+
+  it('a rank with seats left hands the turn on', async () => {
+    const run = narrated(lastStep({ tournament: true, active: ['red', 'green', 'blue'] }), 1);
+    await run.store.dispatch(rollDice(1));
+    await run.store.dispatch(handleForwardThunk(1, 'A4', 115));
+    run.store.dispatch(handleTournamentWinner({ winner: 1 }));
+    expect(run.said.slice(1)).toEqual([
+      'Red piece 4 reaches home, 4 of 4 home',
+      'Red finishes 1st',
+      'Green to roll',
+    ]);
+  });
+
+  it('a game won outside a tournament names the winner', async () => {
+    const run = narrated(lastStep({ tournament: false, active: [] }), 1);
+    await run.store.dispatch(rollDice(1));
+    await run.store.dispatch(handleForwardThunk(1, 'A4', 115));
+    expect(run.said.slice(1)).toEqual([
+      'Red piece 4 reaches home, 4 of 4 home',
+      'Red wins: all four pieces home',
+    ]);
+  });
+});
+
+it('the opening names the seat to roll, and nothing while a roll is under way', () => {
+  expect(openNarration(makeGame({ chancePlayer: 3 as PlayerNumber })).sentences).toEqual([
+    'Yellow to roll',
+  ]);
+  expect(openNarration(makeGame({ isDiceRolled: true, touchDiceBlock: true })).sentences).toEqual(
+    [],
+  );
+});
+
+it.each([
+  ['B2', undefined, false, 'Green piece 2'],
+  ['B2', { pos: 0, travelCount: 0 }, true, 'Green piece 2, in the yard, can move'],
+  ['C1', { pos: 18, travelCount: 44 }, false, 'Yellow piece 1, on cell 18'],
+  ['D3', { pos: 40, travelCount: 1 }, true, 'Blue piece 3, on cell 40, safe, can move'],
+  [
+    'A1',
+    { pos: 115, travelCount: 56 },
+    true,
+    'Red piece 1, in the home lane, 1 step to go, can move',
+  ],
+  ['A1', { pos: 116, travelCount: 57 }, false, 'Red piece 1, home'],
+])('piece %s at %j (can move: %s) is "%s"', (id, piece, canMove, label) => {
+  expect(pieceLabel(id, piece, canMove)).toBe(label);
+});

@@ -1,0 +1,249 @@
+// What the game says to a player who cannot see the board: the sentences, all in one table so
+// they read alike, and the narrator that picks them from the changes of the game record (the
+// move engine and the dice stay as they are).
+import { FINAL_POSITION, HOME_POSITION, safeSpots, starSpots } from '../../constants/boardGeometry';
+import { piecesHome, rankText, standings } from './boardHints';
+import { SEATS, getPlayerState, seatColourName, seatOfPiece } from '../rules/seats';
+import { isMovableByDice, nextSeatAfterRoll } from '../rules/turnCycle';
+import type { GameModeState, GameState, Piece, PlayerNumber } from '../types';
+
+/** What a roll offers: a yard piece to bring out, a piece on the board to move, or both. */
+export type RollChoice = 'enter' | 'move' | 'enter or move';
+
+/** Every sentence the game speaks, and the words of a piece's name. */
+export const SENTENCES = {
+  toRoll: (seat: number) => `${seatColourName(seat)} to roll`,
+  rollsAgain: (seat: number) => `${seatColourName(seat)} rolls again`,
+  rolled: (seat: number, dice: number, choice: RollChoice) =>
+    `${seatColourName(seat)} rolled ${dice}: choose a piece to ${choice}`,
+  rolledNoMove: (seat: number, dice: number, next: number) =>
+    `${seatColourName(seat)} rolled ${dice}: no move, ${seatColourName(next)} to roll`,
+  pieceName: (pieceId: string) =>
+    `${seatColourName(seatOfPiece(pieceId))} piece ${pieceId.slice(1)}`,
+  inYard: () => 'in the yard',
+  onCell: (cell: number, safe: boolean) => `on cell ${cell}${safe ? ', safe' : ''}`,
+  inLane: (stepsToGo: number) => `in the home lane, ${stepsText(stepsToGo)} to go`,
+  atHome: () => 'home',
+  canMove: () => 'can move',
+  entered: (pieceId: string, cell: number) =>
+    `${SENTENCES.pieceName(pieceId)} enters on cell ${cell}`,
+  movedToCell: (pieceId: string, cell: number, safe: boolean) =>
+    `${SENTENCES.pieceName(pieceId)} to cell ${cell}${safe ? ', safe' : ''}`,
+  movedIntoLane: (pieceId: string, stepsToGo: number) =>
+    `${SENTENCES.pieceName(pieceId)} to the home lane, ${stepsText(stepsToGo)} to go`,
+  reachedHome: (pieceId: string, home: number) =>
+    `${SENTENCES.pieceName(pieceId)} reaches home, ${home} of 4 home`,
+  captures: (victims: readonly string[]) =>
+    `captures ${victims.map((id) => SENTENCES.pieceName(id)).join(' and ')}`,
+  finishes: (seat: number, rank: number) => `${seatColourName(seat)} finishes ${rankText(rank)}`,
+  tournamentComplete: (ranking: readonly string[]) => `Tournament complete: ${ranking.join(', ')}`,
+  wins: (seat: number) => `${seatColourName(seat)} wins: all four pieces home`,
+} as const;
+
+function stepsText(steps: number): string {
+  return steps === 1 ? '1 step' : `${steps} steps`;
+}
+
+/** A cell where no piece is captured: safe cells and star cells. */
+export function isSafeCell(cell: number): boolean {
+  return safeSpots.includes(cell) || starSpots.includes(cell);
+}
+
+/** Where a piece stands, in words: "in the yard", "on cell 18, safe", "home". */
+export function piecePlace(piece: Pick<Piece, 'pos' | 'travelCount'>): string {
+  if (piece.travelCount >= FINAL_POSITION) return SENTENCES.atHome();
+  if (piece.pos === HOME_POSITION) return SENTENCES.inYard();
+  if (piece.pos > 100) return SENTENCES.inLane(FINAL_POSITION - piece.travelCount);
+  return SENTENCES.onCell(piece.pos, isSafeCell(piece.pos));
+}
+
+/** A piece token's accessible name: colour, number, where it stands and whether it can move. */
+export function pieceLabel(
+  pieceId: string,
+  piece: Pick<Piece, 'pos' | 'travelCount'> | undefined,
+  canMove: boolean,
+): string {
+  const parts = [SENTENCES.pieceName(pieceId)];
+  if (piece) parts.push(piecePlace(piece));
+  if (canMove) parts.push(SENTENCES.canMove());
+  return parts.join(', ');
+}
+
+/** What a roll of `dice` offers the seat's pieces, or null when nothing can move. */
+export function rollChoice(pieces: readonly Piece[], dice: number): RollChoice | null {
+  const enter = dice === 6 && pieces.some((p) => p.pos === HOME_POSITION);
+  const move = pieces.some((p) => p.pos !== HOME_POSITION && isMovableByDice(p, dice));
+  if (enter && move) return 'enter or move';
+  if (enter) return 'enter';
+  if (move) return 'move';
+  return null;
+}
+
+/** The first of the seat's pieces, in list order, that the roll lets the player pick. */
+export function firstMovablePiece(pieces: readonly Piece[], dice: number): Piece | null {
+  return pieces.find((p) => p.travelCount < FINAL_POSITION && isMovableByDice(p, dice)) ?? null;
+}
+
+type PieceLists = Record<PlayerNumber, readonly Piece[]>;
+
+/** What the narrator remembers between two records. */
+export interface NarratorMemo {
+  /** The roll being played: its seat and every seat's pieces when the number was recorded. */
+  roll: { seat: PlayerNumber; pieces: PieceLists } | null;
+  /** The seat whose dice is ready and was announced, or null while no dice is ready. */
+  ready: PlayerNumber | null;
+  /** A seat whose turn the last sentence already named ("no move, Yellow to roll"). */
+  named: PlayerNumber | null;
+  /** The seat that just finished a move, so its next roll is a bonus roll. */
+  mover: PlayerNumber | null;
+}
+
+/** What the narrator says, and what it does with the focus, for one change of the record. */
+export interface Narration {
+  memo: NarratorMemo;
+  sentences: string[];
+  /** A piece the player may now pick, or the seat whose dice is now ready. */
+  focus: { piece: string } | { dice: PlayerNumber } | null;
+}
+
+function readySeat(game: GameState): PlayerNumber | null {
+  return !game.isDiceRolled && !game.touchDiceBlock ? game.chancePlayer : null;
+}
+
+function allPieces(game: GameState): PieceLists {
+  return {
+    1: getPlayerState(game, 1),
+    2: getPlayerState(game, 2),
+    3: getPlayerState(game, 3),
+    4: getPlayerState(game, 4),
+  };
+}
+
+/** The opening: whose dice is ready when the board is shown. */
+export function openNarration(game: GameState): Narration {
+  const ready = readySeat(game);
+  return {
+    memo: { roll: null, ready, named: null, mover: null },
+    sentences: ready === null ? [] : [SENTENCES.toRoll(ready)],
+    focus: null,
+  };
+}
+
+/** The sentence for a finished move: the moved piece, where it went, whom it captured. */
+function moveSentence(roll: NonNullable<NarratorMemo['roll']>, game: GameState): string | null {
+  const after = getPlayerState(game, roll.seat);
+  let moved: Piece | null = null;
+  let gain = 0;
+  for (const piece of after) {
+    const before = roll.pieces[roll.seat].find((p) => p.id === piece.id);
+    const step = piece.travelCount - (before?.travelCount ?? 0);
+    if (step > gain) {
+      gain = step;
+      moved = piece;
+    }
+  }
+  if (!moved) return null;
+  const victims: string[] = [];
+  for (const seat of SEATS) {
+    if (seat === roll.seat) continue;
+    for (const piece of getPlayerState(game, seat)) {
+      const before = roll.pieces[seat].find((p) => p.id === piece.id);
+      if (before && before.travelCount > 0 && piece.travelCount === 0) victims.push(piece.id);
+    }
+  }
+  let sentence: string;
+  if (moved.travelCount >= FINAL_POSITION) {
+    sentence = SENTENCES.reachedHome(moved.id, piecesHome(after));
+  } else if (gain === moved.travelCount && moved.travelCount === 1) {
+    sentence = SENTENCES.entered(moved.id, moved.pos);
+  } else if (moved.pos > 100) {
+    sentence = SENTENCES.movedIntoLane(moved.id, FINAL_POSITION - moved.travelCount);
+  } else {
+    sentence = SENTENCES.movedToCell(moved.id, moved.pos, isSafeCell(moved.pos));
+  }
+  return victims.length ? `${sentence}, ${SENTENCES.captures(victims)}` : sentence;
+}
+
+/** The sentences and focus move for one change of the game record. */
+export function narrate(
+  memo: NarratorMemo,
+  prev: GameState,
+  next: GameState,
+  mode: GameModeState,
+): Narration {
+  const sentences: string[] = [];
+  let focus: Narration['focus'] = null;
+  let { roll, ready, named, mover } = memo;
+
+  // A new game (from the menu) starts with nothing to finish.
+  if (next.currentPosition.length === 0 && prev.currentPosition.length > 0) {
+    roll = null;
+    mover = null;
+  }
+
+  if (!prev.isDiceRolled && next.isDiceRolled) {
+    const seat = next.chancePlayer;
+    const pieces = getPlayerState(next, seat);
+    const choice = rollChoice(pieces, next.diceNo);
+    if (choice === null) {
+      const following = nextSeatAfterRoll(next, mode, next.diceNo);
+      sentences.push(SENTENCES.rolledNoMove(seat, next.diceNo, following));
+      named = following;
+      roll = null;
+    } else {
+      sentences.push(SENTENCES.rolled(seat, next.diceNo, choice));
+      roll = { seat, pieces: allPieces(next) };
+      const first = firstMovablePiece(pieces, next.diceNo);
+      if (first) focus = { piece: first.id };
+    }
+    mover = null;
+  }
+
+  const ranked = next.playerRankings !== prev.playerRankings;
+  const won = next.winner !== null && prev.winner === null;
+  const released = prev.isDiceRolled && !next.isDiceRolled;
+  if (roll && (released || ranked || won)) {
+    const sentence = moveSentence(roll, next);
+    if (sentence !== null) {
+      sentences.push(sentence);
+      mover = roll.seat;
+    }
+    roll = null;
+  }
+
+  let rankSaid = false;
+  if (ranked) {
+    const before = prev.playerRankings ?? {};
+    const fresh = SEATS.filter(
+      (seat) => next.playerRankings?.[seat] !== undefined && before[seat] === undefined,
+    ).sort((a, b) => (next.playerRankings[a] ?? 0) - (next.playerRankings[b] ?? 0));
+    for (const seat of fresh) {
+      sentences.push(SENTENCES.finishes(seat, next.playerRankings[seat] ?? 0));
+      rankSaid = true;
+    }
+  }
+  if (prev.tournamentMode && !next.tournamentMode && rankSaid) {
+    sentences.push(
+      SENTENCES.tournamentComplete(standings(next.playerRankings).map((row) => row.text)),
+    );
+  } else if (won && !next.tournamentMode && !rankSaid) {
+    sentences.push(SENTENCES.wins(next.winner as PlayerNumber));
+  }
+
+  const nowReady = readySeat(next);
+  if (nowReady !== null && nowReady !== ready) {
+    if (named === nowReady) {
+      // already said with the roll that moved nothing
+    } else if (mover === nowReady) {
+      sentences.push(SENTENCES.rollsAgain(nowReady));
+    } else {
+      sentences.push(SENTENCES.toRoll(nowReady));
+    }
+    focus = { dice: nowReady };
+    named = null;
+    mover = null;
+  }
+  ready = nowReady;
+
+  return { memo: { roll, ready, named, mover }, sentences, focus };
+}
