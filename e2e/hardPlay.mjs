@@ -461,7 +461,8 @@ async function playTournament(page, stuck, seats) {
   const rounds = [];
   let steps = 0;
   for (;;) {
-    const over = page.getByText(/Player \d Wins!/);
+    // A later finisher is told its place ("finishes 2nd!"), the first and the end name the winner.
+    const over = page.getByText(/^Player \d (Wins|finishes \d(st|nd|rd|th))!$/);
     steps += await playUntil(page, () => over.isVisible(), { stuck, maxMs: 1_500_000 });
     const title = await over.textContent();
     rounds.push(`${title} at ${Math.round((Date.now() - t0) / 1000)} s`);

@@ -2,6 +2,7 @@ import React from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { standings } from '../../store/narration/boardHints';
+import { resultTitle } from '../../store/narration/results';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import type { PlayerNumber } from '../../store/types';
@@ -36,7 +37,8 @@ const ignore = () => {};
 
 /**
  * Announces a ranked seat and leads on to the next round or back Home. The title names the seat
- * just ranked; the standings under it tell every rank so far, and at the end the full table.
+ * just ranked by its place ("Wins!" only for the first), and at the end the tournament's winner;
+ * the standings under it tell every rank so far, and at the end the full table.
  */
 function TournamentWinnerModal({
   visible,
@@ -47,17 +49,18 @@ function TournamentWinnerModal({
 }: TournamentWinnerModalProps) {
   const goesOn = remainingPlayers > 1;
   const rankings = useAppSelector(selectRankings, shallowEqual);
+  const title = resultTitle({ rankings, seat: winner, remainingPlayers });
   return (
     <ZoomDialog
       visible={visible}
       width="80%"
       onBackdropPress={ignore}
       onRequestClose={ignore}
-      title={`Player ${winner} Wins!`}
+      title={title}
       testID="tournament-winner-modal"
     >
       <DialogPanel
-        title={`Player ${winner} Wins!`}
+        title={title}
         subtitle={remainingText(remainingPlayers)}
         details={<StandingsTable rows={standings(rankings)} />}
       >

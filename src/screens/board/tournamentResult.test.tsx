@@ -126,6 +126,7 @@ describe('winner check on the board', () => {
     {
       name: 'first of four to finish',
       made: fourSeats,
+      title: 'Player 1 Wins!',
       subtitle: '3 players remaining',
       standings: ['1st Red'],
       list: ['green', 'yellow', 'blue'],
@@ -135,6 +136,8 @@ describe('winner check on the board', () => {
     {
       name: 'the last but one: the tournament is over',
       made: twoSeats,
+      // red came third: the title names the tournament's winner
+      title: 'Player 2 Wins!',
       subtitle: 'Tournament Complete!',
       // the full table, the seat ranked last included
       standings: ['1st Green', '2nd Blue', '3rd Red', '4th Yellow'],
@@ -146,17 +149,18 @@ describe('winner check on the board', () => {
     {
       name: 'first of a two-seat custom tournament',
       made: () => redJustFinished(['red', 'blue'], {}, 'custom'),
+      title: 'Player 1 Wins!',
       subtitle: 'Tournament Complete!',
       standings: ['1st Red', '2nd Blue'],
       list: ['blue'],
       modeList: ['red', 'blue'],
       next: 1,
     },
-  ])('$name', async ({ made: build, subtitle, standings, list, modeList, next }) => {
+  ])('$name', async ({ made: build, title, subtitle, standings, list, modeList, next }) => {
     const made = build();
     await showBoard(made);
     const shown = screen.getByTestId('tournament-winner-modal');
-    expect(within(shown).getByText('Player 1 Wins!')).toBeTruthy();
+    expect(within(shown).getByText(title)).toBeTruthy();
     expect(within(shown).getByText(subtitle)).toBeTruthy();
     const rows = within(shown).getAllByLabelText(/^\d+(st|nd|rd|th) /);
     expect(rows.map((r) => r.props.accessibilityLabel.split(',')[0])).toEqual(standings);

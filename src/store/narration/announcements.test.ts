@@ -173,9 +173,26 @@ describe('ranks', () => {
     expect(run.said).toEqual([
       'Red rolled 1: choose a piece to move',
       'Red piece 4 reaches home, 4 of 4 home',
-      'Red finishes 1st',
+      'Red wins',
       'Green finishes 2nd',
       'Tournament complete: 1st Red, 2nd Green',
+    ]);
+  });
+
+  it('the third of four to finish hears its place, and the end names the winner', async () => {
+    const game = {
+      ...lastStep({ tournament: true, active: ['red', 'yellow'] }),
+      eliminatedPlayers: [2, 4] as PlayerNumber[],
+      playerRankings: { 2: 1, 4: 2 },
+    };
+    const run = narrated(game, 1, { mode: 'classic', activePlayers: ['red', 'yellow'] });
+    await run.store.dispatch(rollDice(1));
+    await run.store.dispatch(handleForwardThunk(1, 'A4', 115));
+    run.store.dispatch(handleTournamentWinner({ winner: 1 }));
+    expect(run.said.slice(2)).toEqual([
+      'Red finishes 3rd',
+      'Yellow finishes 4th',
+      'Tournament complete, Green wins: 1st Green, 2nd Blue, 3rd Red, 4th Yellow',
     ]);
   });
 
@@ -186,7 +203,7 @@ describe('ranks', () => {
     run.store.dispatch(handleTournamentWinner({ winner: 1 }));
     expect(run.said.slice(1)).toEqual([
       'Red piece 4 reaches home, 4 of 4 home',
-      'Red finishes 1st',
+      'Red wins',
       'Green to roll',
     ]);
   });

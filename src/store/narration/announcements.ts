@@ -35,8 +35,16 @@ export const SENTENCES = {
     `${SENTENCES.pieceName(pieceId)} reaches home, ${home} of 4 home`,
   captures: (victims: readonly string[]) =>
     `captures ${victims.map((id) => SENTENCES.pieceName(id)).join(' and ')}`,
-  finishes: (seat: number, rank: number) => `${seatColourName(seat)} finishes ${rankText(rank)}`,
-  tournamentComplete: (ranking: readonly string[]) => `Tournament complete: ${ranking.join(', ')}`,
+  // Only the seat ranked first is told it won.
+  finishes: (seat: number, rank: number) =>
+    rank === 1
+      ? `${seatColourName(seat)} wins`
+      : `${seatColourName(seat)} finishes ${rankText(rank)}`,
+  // Names the winner unless the same breath already did ("Red wins").
+  tournamentComplete: (winner: number | null, ranking: readonly string[]) =>
+    winner === null
+      ? `Tournament complete: ${ranking.join(', ')}`
+      : `Tournament complete, ${seatColourName(winner)} wins: ${ranking.join(', ')}`,
   wins: (seat: number) => `${seatColourName(seat)} wins: all four pieces home`,
 } as const;
 
@@ -212,19 +220,26 @@ export function narrate(
   }
 
   let rankSaid = false;
+  let winnerSaid = false;
   if (ranked) {
     const before = prev.playerRankings ?? {};
     const fresh = SEATS.filter(
       (seat) => next.playerRankings?.[seat] !== undefined && before[seat] === undefined,
     ).sort((a, b) => (next.playerRankings[a] ?? 0) - (next.playerRankings[b] ?? 0));
     for (const seat of fresh) {
-      sentences.push(SENTENCES.finishes(seat, next.playerRankings[seat] ?? 0));
+      const rank = next.playerRankings[seat] ?? 0;
+      sentences.push(SENTENCES.finishes(seat, rank));
       rankSaid = true;
+      if (rank === 1) winnerSaid = true;
     }
   }
   if (prev.tournamentMode && !next.tournamentMode && rankSaid) {
+    const table = standings(next.playerRankings);
     sentences.push(
-      SENTENCES.tournamentComplete(standings(next.playerRankings).map((row) => row.text)),
+      SENTENCES.tournamentComplete(
+        winnerSaid ? null : (table[0]?.seat ?? null),
+        table.map((row) => row.text),
+      ),
     );
   } else if (won && !next.tournamentMode && !rankSaid) {
     sentences.push(SENTENCES.wins(next.winner as PlayerNumber));
