@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { logger } from '../services/logger';
 import { HOME_POSITION } from './rules/rules';
+import { DEFAULT_COMPUTER_LEVEL, allPeople } from './rules/seatKinds';
 import { applyStartTournament, applyTournamentWinner } from './rules/tournament';
 import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber, SeatDiceStats } from './types';
 
@@ -66,6 +67,8 @@ export function createInitialGameState(): GameState {
     playerRankings: {},
     currentRound: 1,
     diceStats: emptyDiceStats(),
+    seatKinds: allPeople(),
+    computerLevel: DEFAULT_COMPUTER_LEVEL,
   };
 }
 

@@ -6,6 +6,12 @@ export type PlayerNumber = 1 | 2 | 3 | 4;
 /** A seat's colour, as held in the lists of seats taking part. */
 export type ColorName = 'red' | 'green' | 'yellow' | 'blue';
 
+/** Who plays a seat: a person at the device, or the computer. */
+export type SeatKind = 'person' | 'computer';
+
+/** How well the computer seats play. */
+export type ComputerLevel = 'easy' | 'normal' | 'hard';
+
 /** Key of a seat's piece list in the game record. */
 export type PlayerKey = 'player1' | 'player2' | 'player3' | 'player4';
 
@@ -71,6 +77,10 @@ export interface GameState {
   currentRound: number;
   /** Each seat's rolls this game, for the dice statistics. */
   diceStats: Record<PlayerNumber, SeatDiceStats>;
+  /** Who plays each seat; every seat a person unless a game against the computer chose it. */
+  seatKinds: Record<ColorName, SeatKind>;
+  /** How well the computer seats of this game play. */
+  computerLevel: ComputerLevel;
 }
 
 export interface GameModeState {

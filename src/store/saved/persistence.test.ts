@@ -8,6 +8,7 @@ import {
   createInitialGameState,
   emptyDiceStats,
   updateDiceNumber,
+  updateGameState,
   updatePlayerPieceValue,
 } from '../gameSlice';
 import {
@@ -99,6 +100,43 @@ describe('saving and restoring the game record', () => {
       expect(await kept()).toEqual([]);
     },
   );
+
+  it.each([-1, 1, 2])(
+    'a game saved by version %i, before seats could be the computer’s, comes back played by people',
+    async (version) => {
+      const game = placePieces(makeGame({ chancePlayer: 3 }), { C1: { pos: 27, travelCount: 1 } });
+      const { seatKinds: _kinds, computerLevel: _level, ...older } = game;
+      const text = savedText(older, version);
+      const { store, kept } = await open(createMemoryKeyValue({ [STORAGE_KEY]: text }));
+      expect(store.getState().game).toEqual({
+        ...game,
+        seatKinds: { red: 'person', green: 'person', yellow: 'person', blue: 'person' },
+        computerLevel: 'normal',
+      });
+      expect(await kept()).toEqual([]);
+    },
+  );
+
+  it('a game against the computer comes back with the same computer seats and level', async () => {
+    const kv = createMemoryKeyValue();
+    const first = await open(kv);
+    first.store.dispatch(
+      updateGameState({
+        seatKinds: { red: 'person', green: 'computer', yellow: 'person', blue: 'computer' },
+        computerLevel: 'hard',
+      }),
+    );
+    await first.persistor.flush();
+    expect(savedEntry(kv).version).toBe(PERSIST_VERSION);
+    const again = await open(kv);
+    expect(again.store.getState().game.seatKinds).toEqual({
+      red: 'person',
+      green: 'computer',
+      yellow: 'person',
+      blue: 'computer',
+    });
+    expect(again.store.getState().game.computerLevel).toBe('hard');
+  });
 });
 
 describe('a saved record that is not a valid game', () => {

@@ -14,6 +14,7 @@ import type { StorageAdapter } from '../../services/keyValueStorage';
 import { emptyDiceStats } from '../gameSlice';
 import { buildStore, type StoreDeps } from '../makeStore';
 import { settleRestoredGame } from './restoredGame';
+import { DEFAULT_COMPUTER_LEVEL, allPeople } from '../rules/seatKinds';
 import { rootReducer, type RootState } from '../rootReducer';
 import { isRecord, parseSavedGame, salvageSavedGame, unknownFields } from './savedGameSchema';
 import type { GameState } from '../types';
@@ -26,7 +27,7 @@ export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
  * version before under the new number in `gameMigrations`, and give any new field its rule
  * in the saved-game schema.
  */
-export const PERSIST_VERSION = 2;
+export const PERSIST_VERSION = 3;
 
 type SavedState = Record<string, unknown> & PersistedState;
 export type SavedGame = Record<string, unknown>;
@@ -34,11 +35,13 @@ export type SavedGame = Record<string, unknown>;
 /**
  * Upgrades of a saved game record, each from the version before its key (records saved
  * before versions were kept count as version -1). Version 1 needed no change; version 2
- * added the dice statistics, which an older game starts at zero.
+ * added the dice statistics, which an older game starts at zero; version 3 added who plays
+ * each seat, and an older game was played by people only.
  */
 export const gameMigrations: Record<number, (game: SavedGame) => SavedGame> = {
   1: (game) => game,
   2: (game) => ({ diceStats: emptyDiceStats(), ...game }),
+  3: (game) => ({ seatKinds: allPeople(), computerLevel: DEFAULT_COMPUTER_LEVEL, ...game }),
 };
 
 /** Runs every upgrade after `from` up to `to`, in order. */

@@ -19,6 +19,8 @@ const base: GameState = placePieces(
       ...createInitialGameState().diceStats,
       2: { faces: [3, 3, 2, 1, 1, 2], runWithoutSix: 3, longestRunWithoutSix: 5 },
     },
+    seatKinds: { red: 'person', green: 'computer', yellow: 'computer', blue: 'person' },
+    computerLevel: 'hard',
   }),
   {
     A1: { pos: 3, travelCount: 3 },
@@ -159,6 +161,20 @@ describe('the saved-game rules', () => {
       seat(2, { longestRunWithoutSix: 11 }),
     ],
     ['diceStats.2.runWithoutSix', 'a run below 0', seat(2, { runWithoutSix: -1 })],
+    // Who plays
+    ['seatKinds', 'seat kinds left out', ({ seatKinds: _dropped, ...rest }) => rest],
+    [
+      'seatKinds.green',
+      'a seat kind with an unknown name',
+      set({ seatKinds: { ...base.seatKinds, green: 'robot' } }),
+    ],
+    [
+      'seatKinds.blue',
+      'a seat missing its kind',
+      set({ seatKinds: { red: 'person', green: 'person', yellow: 'person' } }),
+    ],
+    ['computerLevel', 'a level with an unknown name', set({ computerLevel: 'expert' })],
+    ['computerLevel', 'a level left out', ({ computerLevel: _dropped, ...rest }) => rest],
     // The record as a whole
     ['player1', 'a record that is a list', () => [base]],
     ['(record)', 'a record that is text', () => 'game'],

@@ -5,6 +5,7 @@ import * as v from 'valibot';
 
 import { FINAL_POSITION, victoryStart } from '../../constants/boardGeometry';
 import { createInitialGameState } from '../gameSlice';
+import { COMPUTER_LEVELS, SEAT_KINDS } from '../rules/seatKinds';
 import { SEAT_COLOURS, playerLetter } from '../rules/seats';
 import type { GameState } from '../types';
 
@@ -104,6 +105,13 @@ export const gameFields = {
     3: seatDiceStats,
     4: seatDiceStats,
   }),
+  seatKinds: v.object({
+    red: v.picklist(SEAT_KINDS),
+    green: v.picklist(SEAT_KINDS),
+    yellow: v.picklist(SEAT_KINDS),
+    blue: v.picklist(SEAT_KINDS),
+  }),
+  computerLevel: v.picklist(COMPUTER_LEVELS),
 } satisfies { [K in keyof GameState]: v.GenericSchema };
 
 type GameField = keyof typeof gameFields;
