@@ -12,8 +12,7 @@ import { shallowEqual, useStore } from 'react-redux';
 import { type Rect, touchArea } from '../constants/boardPlaces';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/makeStore';
-import { handleForwardThunk } from '../store/rules/moveEngine';
-import { enterFromYard } from '../store/rules/turnCycle';
+import { playPiece } from '../store/rules/playPiece';
 import { PressedPieceContext, createPressedPiece } from './pressedPiece';
 import {
   type TargetKey,
@@ -93,11 +92,7 @@ function BoardTouch({ style, testID, children }: BoardTouchProps) {
       const target = parseKey(key);
       const found = target ? pieceAt(store.getState(), target) : null;
       if (!target || !found) return;
-      if (target.kind === 'cell') {
-        void dispatch(handleForwardThunk(found.seat, found.piece.id, target.cell));
-      } else {
-        dispatch(enterFromYard(found.piece));
-      }
+      void dispatch(playPiece(found.piece.id));
     },
     [aimedAt, dispatch, pressed, store],
   );

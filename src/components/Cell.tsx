@@ -7,7 +7,7 @@ import { cellScaled } from '../constants/boardLayout';
 import { COLORS } from '../constants/theme';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isWalkingBack } from '../store/narration/boardHints';
-import { handleForwardThunk } from '../store/rules/moveEngine';
+import { playPiece } from '../store/rules/playPiece';
 import { getPlayerState, seatOfPiece } from '../store/rules/seats';
 import type { RootState } from '../store/rootReducer';
 import type { PlayerNumber } from '../store/types';
@@ -89,8 +89,8 @@ const PieceLayer = React.memo(function PieceLayer({
   const dispatch = useAppDispatch();
   const seat = seatOfPiece(pieceId);
   const onPress = useCallback(() => {
-    dispatch(handleForwardThunk(seat, pieceId, cellId));
-  }, [dispatch, seat, pieceId, cellId]);
+    void dispatch(playPiece(pieceId));
+  }, [dispatch, pieceId]);
   return (
     <View
       pointerEvents="box-none"

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../constants/theme';
 import { logger } from '../services/logger';
 import { useAppDispatch } from '../store/hooks';
-import { enterFromYard } from '../store/rules/turnCycle';
+import { playPiece } from '../store/rules/playPiece';
 import type { Piece, PlayerNumber } from '../store/types';
 import Plot from './Plot';
 
@@ -30,7 +30,7 @@ function Pocket({ color, player, data, children }: PocketProps) {
 
   const enter = useCallback(
     (piece: Piece) => {
-      dispatch(enterFromYard(piece));
+      void dispatch(playPiece(piece.id));
     },
     [dispatch],
   );
