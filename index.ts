@@ -4,7 +4,9 @@ import { registerRootComponent } from 'expo';
 import './src/services/testSeed';
 
 import App from './src/screens/App';
+import { keepOpenersInTabOrder } from './src/services/focusReturn';
 import { holdNativeSplash } from './src/services/nativeSplash';
 
 holdNativeSplash();
+keepOpenersInTabOrder();
 registerRootComponent(App);

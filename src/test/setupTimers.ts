@@ -23,11 +23,14 @@ const TimeoutClass = (() => {
   realClearTimeout(probe);
   return probe.constructor;
 })();
-const ImmediateClass = (() => {
-  const probe = realSetImmediate(() => undefined);
-  realClearImmediate(probe);
-  return probe.constructor;
-})();
+// A page-like test environment (jsdom) has no immediates, and so nothing to guard.
+const ImmediateClass = realSetImmediate
+  ? (() => {
+      const probe = realSetImmediate(() => undefined);
+      realClearImmediate(probe);
+      return probe.constructor;
+    })()
+  : null;
 
 const foreign: string[] = [];
 
@@ -38,11 +41,13 @@ function refuse(name: string, handle: unknown): void {
   );
 }
 
-global.clearImmediate = ((handle?: unknown) => {
-  if (handle == null) return;
-  if (!(handle instanceof ImmediateClass)) return refuse('clearImmediate', handle);
-  realClearImmediate(handle as NodeJS.Immediate);
-}) as typeof clearImmediate;
+if (ImmediateClass) {
+  global.clearImmediate = ((handle?: unknown) => {
+    if (handle == null) return;
+    if (!(handle instanceof ImmediateClass)) return refuse('clearImmediate', handle);
+    realClearImmediate(handle as NodeJS.Immediate);
+  }) as typeof clearImmediate;
+}
 
 // Numbers are real timers' ids; any other object must be a real timer.
 function guardTimerClear(name: string, real: (handle?: NodeJS.Timeout) => void) {
