@@ -82,7 +82,7 @@ export interface MoveOrigin {
  * cell knows: the seat and the cell; it defaults to the piece's own seat and cell.
  */
 export function planMove(
-  state: RootState,
+  state: Pick<RootState, 'game' | 'gameMode'>,
   pieceId: string,
   dice: number,
   origin?: MoveOrigin,
