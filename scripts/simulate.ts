@@ -4,23 +4,21 @@
 // action. Any violation stops the run with a non-zero exit, the seed and the last actions.
 //
 //   npm run simulate -- --games N --seed S [--players red,blue,...|random] [--restarts P]
-//                       [--workers W] [--batch B] [--strict] [--quiet]
+//                       [--workers W] [--batch B] [--strict] [--quiet] [--trace FILE]
+//
+// --trace writes every action of every session, one JSON line each, in one process: two runs of
+// the same arguments give the same file exactly when the game played the same way.
 
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { fork, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
 
 import { logger } from '../src/services/logger';
 import { addFaceCounts, emptyFaceCounts, fairnessReport } from './diceFairness';
 import { createSeededRandom } from '../src/services/random';
-import { setGameMode } from '../src/store/gameModeSlice';
-import {
-  resetGame,
-  startTournament,
-  unfreezeDice,
-  updateGameState,
-  updatePlayerChance,
-} from '../src/store/gameSlice';
+import { startClassicTournament, startCustomTournament } from '../src/store/gameRoutines';
+import { unfreezeDice } from '../src/store/gameSlice';
 import {
   checkIndexOrder,
   checkPieces,
@@ -69,12 +67,14 @@ interface Options {
   batch: number | null;
   /** set in a worker process: the batches it plays */
   workerBatches: number[] | null;
+  /** file that receives every action as a JSON line */
+  trace: string | null;
 }
 
 function usage(message: string): never {
   console.error(message);
   console.error(
-    'usage: npm run simulate -- --games N --seed S [--players red,blue,...|random] [--restarts P] [--workers W] [--batch B] [--strict] [--quiet]',
+    'usage: npm run simulate -- --games N --seed S [--players red,blue,...|random] [--restarts P] [--workers W] [--batch B] [--strict] [--quiet] [--trace FILE]',
   );
   process.exit(2);
 }
@@ -90,6 +90,7 @@ function parseArgs(argv: string[]): Options {
     workers: Math.max(1, Math.min(4, os.cpus().length - 1)),
     batch: null,
     workerBatches: null,
+    trace: null,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -106,6 +107,7 @@ function parseArgs(argv: string[]): Options {
     else if (arg === '--workers') options.workers = Number(value());
     else if (arg === '--batch') options.batch = Number(value());
     else if (arg === '--worker-batches') options.workerBatches = value().split(',').map(Number);
+    else if (arg === '--trace') options.trace = value();
     else if (arg === '--players') {
       const v = value();
       if (v === 'random') options.players = 'random';
@@ -205,6 +207,8 @@ class Session {
 
   private record(state: RootState | undefined, action: UnknownAction) {
     this.actions += 1;
+    // The store's own actions carry a random suffix; they are not play.
+    if (!action.type.startsWith('@@')) this.sim.trace?.push(JSON.stringify(action));
     this.trail.push({ n: this.actions, action });
     if (this.trail.length > TRAIL_LENGTH) this.trail.shift();
     if (action.type === 'game/updatePlayerPieceValue' && state) {
@@ -288,6 +292,8 @@ interface Stats {
 class Simulation {
   random: () => number;
   deps: StoreDeps;
+  /** every action so far, as JSON lines, when tracing */
+  trace: string[] | null = null;
   session: Session;
   rolls = 0;
   rankings = 0;
@@ -304,6 +310,7 @@ class Simulation {
     this.random = createSeededRandom(seed);
     this.deps = {
       playSound: () => {},
+      stopSound: () => {},
       delay: () => Promise.resolve(),
       random: this.random,
     };
@@ -323,23 +330,17 @@ class Simulation {
     return SEAT_COLOURS.filter((c) => chosen.includes(c));
   }
 
-  /** Starts a tournament the way the Home screen (classic) or player selection (custom) does. */
+  /** Starts a tournament with the Home screen's (classic) or player selection's (custom) routine. */
   private startTournament(seats: ColorName[] | null) {
     const s = this.session;
     s.inSetup = true;
-    const { dispatch } = s.store;
-    dispatch(resetGame());
-    if (seats === null) {
-      dispatch(setGameMode({ mode: 'classic' }));
-      dispatch(startTournament({ playerCount: 4 }));
-    } else {
-      dispatch(setGameMode({ mode: 'custom', activePlayers: seats }));
-      dispatch(updateGameState({ activePlayers: seats }));
-      dispatch(startTournament({ playerCount: seats.length }));
-      dispatch(updatePlayerChance({ chancePlayer: colorToPlayerNumber(seats[0] as ColorName) }));
-    }
-    s.inSetup = false;
-    s.boardShown();
+    const show = () => {
+      s.inSetup = false;
+      s.boardShown();
+    };
+    s.store.dispatch(
+      seats === null ? startClassicTournament({ show }) : startCustomTournament(seats, { show }),
+    );
     s.fail(checkTurnHolder(s.state.game));
     const first = colorToPlayerNumber((seats ?? SEAT_COLOURS)[0] as ColorName);
     if (s.state.game.chancePlayer !== first) {
@@ -550,14 +551,20 @@ async function runBatch(options: Options, batch: number): Promise<BatchResult> {
   const first = batch * BATCH_SIZE;
   const count = Math.min(BATCH_SIZE, options.games - first);
   const sim = new Simulation(options, batchSeed(options.seed, batch));
+  if (options.trace) sim.trace = [];
   const started = performance.now();
+  const writeTrace = () => {
+    if (options.trace && sim.trace) fs.appendFileSync(options.trace, sim.trace.join('\n') + '\n');
+  };
   for (let i = 0; i < count; i++) {
     try {
       await sim.playTournament(first + i);
     } catch (error) {
+      writeTrace();
       return { ok: false, report: sim.describeFailure(error, batch, first + i) };
     }
   }
+  writeTrace();
   return { ok: true, stats: sim.stats(count, (performance.now() - started) / 1000) };
 }
 
@@ -662,7 +669,9 @@ async function main() {
   const all = Array.from({ length: batchCount(options) }, (_, i) => i);
   const batches = options.batch === null ? all : [options.batch];
   if (options.batch !== null && !all.includes(options.batch)) usage('--batch is out of range');
-  const workers = Math.max(1, Math.min(options.workers, batches.length));
+  // A trace is one file in the order of play: one process writes it.
+  const workers = options.trace ? 1 : Math.max(1, Math.min(options.workers, batches.length));
+  if (options.trace) fs.writeFileSync(options.trace, '');
   const seats =
     options.players === null
       ? 'classic, 4 seats'

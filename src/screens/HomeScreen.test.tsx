@@ -9,7 +9,7 @@ import type { AppStore } from '../store/makeStore';
 import { makePersistedStore } from '../store/saved/persistence';
 import type { RootState } from '../store/rootReducer';
 import type { StorageAdapter } from '../services/keyValueStorage';
-import { placePieces, storeWith } from '../test/gameFixtures';
+import { placePieces, recordingStore, storeWith } from '../test/gameFixtures';
 import { currentRoute, recordBackHandlers, renderScreens, stackNames } from '../test/screenHarness';
 import HomeScreen from './HomeScreen';
 
@@ -65,16 +65,6 @@ const savedGame = placePieces(createInitialGameState(), {
   A1: { pos: 9, travelCount: 9 },
   C2: { pos: 30, travelCount: 4 },
 });
-
-function recordDispatches(store: AppStore) {
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: unknown) => {
-    if (typeof action === 'object' && action && 'type' in action) {
-      mockEvents.push(String((action as { type: string }).type));
-    }
-    return dispatch(action as Parameters<typeof dispatch>[0]);
-  }) as typeof store.dispatch;
-}
 
 async function renderHome(store: AppStore) {
   const view = await renderScreens(store, { HomeScreen }, 'HomeScreen');
@@ -144,11 +134,10 @@ describe('HomeScreen buttons', () => {
       },
     },
   ])('$title runs its effects in order', async ({ title, events, route, check }) => {
-    const { store } = storeWith({
+    const { store } = recordingStore(mockEvents, {
       game: savedGame,
       gameMode: { mode: 'custom', activePlayers: ['red', 'yellow'] },
     });
-    recordDispatches(store);
     await renderHome(store);
 
     fireEvent.press(screen.getByRole('button', { name: title }));

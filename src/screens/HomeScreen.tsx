@@ -15,14 +15,11 @@ import { InterstitialAd } from '../services/InterstitialAd';
 import { exitApp } from '../services/exitApp';
 import { logger } from '../services/logger';
 import { navigate } from '../services/navigation';
-import { playSound, stopSound } from '../services/sound';
-import { resetGame, selectCurrentPosition, startTournament } from '../store/gameSlice';
-import { setGameMode } from '../store/gameModeSlice';
+import { resumeGame, startClassicTournament } from '../store/gameRoutines';
+import { selectCurrentPosition } from '../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import HowToPlaySheet from './HowToPlaySheet';
 import VsComputerDialog from './VsComputerDialog';
-
-type GameModeName = 'classic' | 'custom';
 
 // On a short screen the logo reaches the top corner once RESUME is shown: the rules control is
 // then a round "?" that keeps clear of it.
@@ -36,17 +33,11 @@ export default function HomeScreen() {
   const [rulesVisible, setRulesVisible] = useState(false);
   const insets = useSafeAreaInsets();
 
+  // The board is told "classic" also when resuming a custom game; it reads the records instead.
   const startGame = useCallback(
-    async (mode: GameModeName = 'classic', fresh: boolean = false) => {
-      // Also cuts off the "ui" cue the pressed button has just started.
-      stopSound();
-      if (fresh) {
-        dispatch(resetGame());
-        dispatch(setGameMode({ mode }));
-        if (mode === 'classic') dispatch(startTournament({ playerCount: 4 }));
-      }
-      navigate('LudoBoardScreen', { mode });
-      playSound('game_start');
+    (fresh: boolean) => {
+      const show = () => navigate('LudoBoardScreen', { mode: 'classic' });
+      dispatch(fresh ? startClassicTournament({ show }) : resumeGame({ show }));
     },
     [dispatch],
   );
@@ -98,11 +89,8 @@ export default function HomeScreen() {
           testID="home-logo"
         />
         <View style={styles.buttons}>
-          {hasSavedGame && <GradientButton title="RESUME" onPress={() => startGame('classic')} />}
-          <GradientButton
-            title="Classic mode (4 players)"
-            onPress={() => startGame('classic', true)}
-          />
+          {hasSavedGame && <GradientButton title="RESUME" onPress={() => startGame(false)} />}
+          <GradientButton title="Classic mode (4 players)" onPress={() => startGame(true)} />
           <GradientButton
             title="Custom Players"
             onPress={() => navigate('PlayerSelectionScreen', {})}

@@ -6,7 +6,7 @@ import { navigate } from '../services/navigation';
 import { createInitialGameState } from '../store/gameSlice';
 import type { AppStore } from '../store/makeStore';
 import type { ColorName } from '../store/types';
-import { storeWith } from '../test/gameFixtures';
+import { recordingStore, storeWith } from '../test/gameFixtures';
 import { currentRoute, recordBackHandlers, renderScreens, stackNames } from '../test/screenHarness';
 import HomeScreen from './HomeScreen';
 import PlayerSelectionScreen from './PlayerSelectionScreen';
@@ -42,16 +42,6 @@ jest.mock('../services/exitApp', () => {
   const exit = jest.fn();
   return { __esModule: true, default: exit, exitApp: exit };
 });
-
-function recordDispatches(store: AppStore) {
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: unknown) => {
-    if (typeof action === 'object' && action && 'type' in action) {
-      mockEvents.push(String((action as { type: string }).type));
-    }
-    return dispatch(action as Parameters<typeof dispatch>[0]);
-  }) as typeof store.dispatch;
-}
 
 /** Home with player selection opened from it, as "Custom Players" does. */
 async function openFromHome(store: AppStore) {
@@ -121,10 +111,9 @@ describe('PlayerSelectionScreen Start Game', () => {
   it.each([{ taps: [] as ColorName[] }, { taps: ['yellow'] as ColorName[] }])(
     'with $taps.length colour(s) shows the dialog and changes nothing',
     async ({ taps }) => {
-      const { store } = storeWith();
+      const { store } = recordingStore(mockEvents);
       const before = store.getState();
       await openFromHome(store);
-      recordDispatches(store);
       taps.forEach((c) => fireEvent.press(toggle(c)));
       mockEvents.length = 0;
 
@@ -153,9 +142,10 @@ describe('PlayerSelectionScreen Start Game', () => {
   ] as { taps: ColorName[]; active: ColorName[]; first: number }[])(
     'taps $taps start a custom tournament of $active, seat $first first',
     async ({ taps, active, first }) => {
-      const { store } = storeWith({ game: { diceNo: 5, chancePlayer: 3, isDiceRolled: true } });
+      const { store } = recordingStore(mockEvents, {
+        game: { diceNo: 5, chancePlayer: 3, isDiceRolled: true },
+      });
       await openFromHome(store);
-      recordDispatches(store);
       taps.forEach((c) => fireEvent.press(toggle(c)));
       mockEvents.length = 0;
 

@@ -9,18 +9,10 @@ import { checkboxKeys } from '../components/checkboxKeys';
 import Icon from '../components/Icon';
 import Wrapper from '../components/Wrapper';
 import { BUTTON_GRADIENT, GOLD } from '../constants/theme';
-import { logger } from '../services/logger';
 import { navigate } from '../services/navigation';
 import { playSound } from '../services/sound';
-import {
-  resetGame,
-  startTournament,
-  updateGameState,
-  updatePlayerChance,
-} from '../store/gameSlice';
-import { setGameMode } from '../store/gameModeSlice';
+import { startCustomTournament } from '../store/gameRoutines';
 import { useAppDispatch } from '../store/hooks';
-import { colorToPlayerNumber } from '../store/rules/seats';
 import type { ColorName } from '../store/types';
 import NotEnoughPlayersDialog from './NotEnoughPlayersDialog';
 
@@ -75,19 +67,12 @@ export default function PlayerSelectionScreen() {
       setShowAlert(true);
       return;
     }
-    dispatch(resetGame());
-    const activeColors = selected.map((p) => p.color);
-    logger.info('[PlayerSelection] Starting custom tournament with players:', activeColors);
-    dispatch(setGameMode({ mode: 'custom', activePlayers: activeColors }));
-    // Must come before startTournament, which otherwise takes the first colours in seat order.
-    dispatch(updateGameState({ activePlayers: activeColors }));
-    dispatch(startTournament({ playerCount: activeColors.length }));
-    const firstColor = activeColors[0] as ColorName;
-    const firstPlayer = colorToPlayerNumber(firstColor);
-    logger.info(`[PlayerSelection] First player: ${firstColor} (${firstPlayer})`);
-    dispatch(updatePlayerChance({ chancePlayer: firstPlayer }));
-    navigate('LudoBoardScreen', { mode: 'custom' });
-    playSound('game_start');
+    dispatch(
+      startCustomTournament(
+        selected.map((p) => p.color),
+        { show: () => navigate('LudoBoardScreen', { mode: 'custom' }) },
+      ),
+    );
   };
 
   const goBack = () => {

@@ -13,6 +13,8 @@ import { rootReducer, type RootState } from './rootReducer';
 /** Device facilities handed to thunks as their extra argument. */
 export interface StoreDeps {
   playSound(name: string): void;
+  /** Cuts off whatever cue is playing. */
+  stopSound(): void;
   delay(ms: number): Promise<void>;
   /**
    * A uniform source in [0, 1) the dice read as `floor(r * 6) + 1` (tests, the simulation).
@@ -23,6 +25,7 @@ export interface StoreDeps {
 
 export const defaultStoreDeps: StoreDeps = {
   playSound: () => {},
+  stopSound: () => {},
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 

@@ -5,7 +5,7 @@ import { makeStore, type StoreDeps } from '../store/makeStore';
 import { HOME_POSITION } from '../store/rules/rules';
 import { getPlayerState, seatOfPiece } from '../store/rules/seats';
 import type { GameModeState, GameState, SoundSettingsState } from '../store/types';
-import type { RootState } from '../store/rootReducer';
+import { rootReducer, type RootState } from '../store/rootReducer';
 
 /** A fresh initial game record with `overrides` laid over it. */
 export function makeGame(overrides: Partial<GameState> = {}): GameState {
@@ -66,6 +66,7 @@ export function makeTestDeps(overrides: Partial<StoreDeps> = {}): TestDeps {
     playSound: (name) => {
       sounds.push(name);
     },
+    stopSound: () => {},
     delay: (ms) => {
       delays.push(ms);
       return Promise.resolve();
@@ -90,4 +91,25 @@ export function storeWith(seed: StoreSeed = {}, overrides: Partial<StoreDeps> = 
   if (seed.soundSettings) preloaded.soundSettings = seed.soundSettings;
   const store = makeStore(preloaded, testDeps.deps);
   return { store, ...testDeps };
+}
+
+/**
+ * A store like `storeWith` that writes what happens into `events`, in order: each action's type,
+ * each cue as "play {name}" and each cut-off as "stop".
+ */
+export function recordingStore(events: string[], seed: StoreSeed = {}) {
+  const made = storeWith(seed, {
+    playSound: (name) => {
+      events.push(`play ${name}`);
+    },
+    stopSound: () => {
+      events.push('stop');
+    },
+  });
+  made.store.replaceReducer((state, action) => {
+    // The store's own actions (replacing the reducer) are not the app's.
+    if (!action.type.startsWith('@@')) events.push(action.type);
+    return rootReducer(state, action);
+  });
+  return made;
 }

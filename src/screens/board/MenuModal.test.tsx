@@ -101,7 +101,9 @@ describe('game menu', () => {
     const { game } = made.store.getState();
     expect(game.currentPosition).toEqual([]);
     expect(game).toMatchObject({ chancePlayer: 1, tournamentMode: false, winner: null });
-    expect(cues.mock.calls.map(([name]) => name)).toEqual(['ui', 'ui', 'game_start']);
+    // The buttons' cues come from the sound service, the new game's from the store's.
+    expect(cues.mock.calls.map(([name]) => name)).toEqual(['ui', 'ui']);
+    expect(made.sounds).toEqual(['game_start']);
     expect(menu()).toBeNull();
     expect(screen.getByTestId('pile-A1')).toBeTruthy();
     expect(screen.getByTestId('dice-button-1')).toBeTruthy();

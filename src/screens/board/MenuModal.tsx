@@ -7,9 +7,8 @@ import GradientButton from '../../components/GradientButton';
 import SoundSettings from '../../components/SoundSettings';
 import { BUTTON_GRADIENT, COLORS, GOLD, rf } from '../../constants/theme';
 import { resetAndNavigate } from '../../services/navigation';
-import { playSound } from '../../services/sound';
+import { newGame } from '../../store/gameRoutines';
 import { newGameNeedsConfirm } from '../../store/narration/boardHints';
-import { announceWinner, resetGame } from '../../store/gameSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import HowToPlaySheet from '../HowToPlaySheet';
@@ -35,8 +34,7 @@ const selectMode = (state: RootState) => state.gameMode.mode;
 function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const mode = useAppSelector(selectMode);
-  const custom = mode === 'custom';
+  const custom = useAppSelector(selectMode) === 'custom';
   const [confirming, setConfirming] = useState(false);
   // The rules open over the menu, and closing them comes back to it.
   const [rulesVisible, setRulesVisible] = useState(false);
@@ -47,14 +45,12 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const closeStats = useCallback(() => setShowingStats(false), []);
 
   const startNewGame = useCallback(() => {
-    dispatch(resetGame());
-    playSound('game_start');
-    dispatch(announceWinner(null));
+    const { choosePlayers } = dispatch(newGame());
     onPressHide();
-    if (custom) {
+    if (choosePlayers) {
       setTimeout(() => resetAndNavigate('PlayerSelectionScreen'), MENU_NAVIGATION_DELAY_MS);
     }
-  }, [custom, dispatch, onPressHide]);
+  }, [dispatch, onPressHide]);
 
   const handleNewGame = useCallback(() => {
     if (newGameNeedsConfirm(store.getState().game)) setConfirming(true);

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { resetAndNavigate } from '../../services/navigation';
-import { playSound } from '../../services/sound';
-import { announceWinner, resetGame } from '../../store/gameSlice';
+import { newGame as startNewGame } from '../../store/gameRoutines';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { finishedOutsideTournament } from '../../store/rules/turnCycle';
 import type { PlayerNumber } from '../../store/types';
@@ -33,14 +32,11 @@ export function useGameOver(resultRef: RefObject<ResultDialog>) {
 
   // "New Game": a fresh game on this board, as the menu's "New Game".
   const newGame = useCallback(() => {
-    const custom = store.getState().gameMode.mode === 'custom';
-    dispatch(resetGame());
-    playSound('game_start');
-    dispatch(announceWinner(null));
-    if (custom) {
+    const { choosePlayers } = dispatch(startNewGame());
+    if (choosePlayers) {
       setTimeout(() => resetAndNavigate('PlayerSelectionScreen'), MENU_NAVIGATION_DELAY_MS);
     }
-  }, [dispatch, store]);
+  }, [dispatch]);
 
   return { gameOverWinner, refresh, newGame };
 }

@@ -8,7 +8,8 @@ import {
 } from '../../services/interstitialWait';
 import { logger } from '../../services/logger';
 import { resetAndNavigate } from '../../services/navigation';
-import { resetGame, unfreezeDice } from '../../store/gameSlice';
+import { leaveToHome } from '../../store/gameRoutines';
+import { unfreezeDice } from '../../store/gameSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { NO_RESULT, type ResultDialogState } from './useResultDialog';
 
@@ -41,10 +42,9 @@ export function useLeaveFlows(
   );
 
   const resetGameAndGoHome = useCallback(() => {
-    logger.info('[resetGameAndGoHome] Resetting game state and navigating home');
     setResult(NO_RESULT);
     isNavigating.current = false;
-    dispatch(resetGame());
+    dispatch(leaveToHome());
     resetAndNavigate('HomeScreen');
   }, [dispatch, setResult]);
 
