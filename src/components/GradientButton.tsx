@@ -31,6 +31,8 @@ export interface GradientButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn instead of the icon the title would choose (also in the back-button form). */
   customIcon?: ReactNode;
+  /** The touchable itself, for a caller that gives it the focus. */
+  ref?: React.Ref<View>;
 }
 
 /** The app's standard button: a blue gradient bar with a gold rim, an icon and a one-line title. */
@@ -41,8 +43,9 @@ function GradientButton({
   isBackButton = false,
   style,
   customIcon,
+  ref,
 }: GradientButtonProps) {
-  const { fontSize, ref, ...fit } = useFittedTitle(title, TITLE_SIZE);
+  const { fontSize, ref: titleRef, ...fit } = useFittedTitle(title, TITLE_SIZE);
   const handlePress = () => {
     playSound('ui');
     onPress();
@@ -58,6 +61,7 @@ function GradientButton({
   return (
     <View style={[styles.frame, style]}>
       <TouchableOpacity
+        ref={ref}
         activeOpacity={0.8}
         onPress={handlePress}
         style={styles.touch}
@@ -73,7 +77,7 @@ function GradientButton({
           {icon}
           {isBackButton ? null : (
             <Text
-              ref={ref as React.Ref<Text>}
+              ref={titleRef as React.Ref<Text>}
               style={[styles.title, { fontSize }]}
               {...fit}
               testID="gradient-button-title"

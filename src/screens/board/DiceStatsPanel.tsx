@@ -14,6 +14,8 @@ import type { RootState } from '../../store/rootReducer';
 export interface DiceStatsPanelProps {
   /** Goes back to the menu. */
   onClose: () => void;
+  /** Its "Back to menu" button, which takes the focus as the panel opens. */
+  backRef?: React.Ref<View>;
 }
 
 export const DICE_STATS_TITLE = 'Dice statistics';
@@ -100,7 +102,7 @@ function SeatCard({ summary, scale }: { summary: SeatDiceSummary; scale: number 
  * How each seat's dice have fallen this game, so players can see for themselves that the
  * dice are fair: a bar per face, the sixes, the longest wait for a six and the rolls.
  */
-function DiceStatsPanel({ onClose }: DiceStatsPanelProps) {
+function DiceStatsPanel({ onClose, backRef }: DiceStatsPanelProps) {
   const seats = useAppSelector(selectSeats);
   // One scale for every seat, so bars compare across the panel.
   const scale = Math.max(1, ...seats.flatMap((s) => s.faces));
@@ -125,7 +127,7 @@ function DiceStatsPanel({ onClose }: DiceStatsPanelProps) {
           The dice are drawn from your device&apos;s secure random source: each face has the same
           chance on every roll.
         </Text>
-        <GradientButton title="Back to menu" onPress={onClose} />
+        <GradientButton title="Back to menu" onPress={onClose} ref={backRef} />
       </View>
     </LinearGradient>
   );

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { moveFocus } from '../../services/moveFocus';
 import { resetAndNavigate } from '../../services/navigation';
 import { playSound } from '../../services/sound';
 import {
@@ -24,6 +25,9 @@ jest.mock('../../services/navigation', () =>
   jest.requireActual('../../test/boardFakes').navigationModule(),
 );
 jest.mock('../../services/sound', () => jest.requireActual('../../test/boardFakes').soundModule());
+jest.mock('../../services/moveFocus', () =>
+  jest.requireActual('../../test/boardFakes').moveFocusModule(),
+);
 
 const navigation = resetAndNavigate as jest.Mock;
 const cues = playSound as jest.Mock;
@@ -233,4 +237,38 @@ describe('dice statistics from the menu', () => {
     expect(screen.getByRole('button', { name: 'RESUME' })).toBeTruthy();
     expect(made.store.getState()).toBe(before);
   });
+});
+
+describe('focus inside the menu', () => {
+  /** The names of the controls the focus was sent to since the last call. */
+  const focusMoves = () => {
+    const names = (moveFocus as jest.Mock).mock.calls.map(
+      ([target]) =>
+        (target as { props?: { accessibilityLabel?: string } } | null)?.props?.accessibilityLabel,
+    );
+    (moveFocus as jest.Mock).mockClear();
+    return names;
+  };
+  const press = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+  const backdrop = () => fireEvent(screen.getByTestId('menu-modal-backdrop'), 'responderRelease');
+
+  it.each([
+    ['the dice statistics', 'Dice statistics', 'Back to menu', 'its button', press('Back to menu')],
+    ['the dice statistics', 'Dice statistics', 'Back to menu', 'the backdrop', backdrop],
+    ['the new-game question', 'New Game', 'Cancel', '"Cancel"', press('Cancel')],
+    ['the new-game question', 'New Game', 'Cancel', 'the backdrop', backdrop],
+  ])(
+    '%s: "%s" sends the focus to "%s", and closing by %s gives it back',
+    async (_what, opener, first, _how, close) => {
+      await openMenu('classic');
+      focusMoves();
+      press(opener)();
+      await flush();
+      expect(focusMoves()).toEqual([first]);
+      close();
+      await flush();
+      expect(screen.getByRole('button', { name: 'RESUME' })).toBeTruthy();
+      expect(focusMoves()).toEqual([opener]);
+    },
+  );
 });

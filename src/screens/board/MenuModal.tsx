@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Icon from '../../components/Icon';
 import GradientButton from '../../components/GradientButton';
 import SoundSettings from '../../components/SoundSettings';
 import { BUTTON_GRADIENT, COLORS, GOLD, rf } from '../../constants/theme';
+import { moveFocus } from '../../services/moveFocus';
 import { resetAndNavigate } from '../../services/navigation';
 import { newGame } from '../../store/gameRoutines';
 import { newGameNeedsConfirm } from '../../store/narration/boardHints';
@@ -41,8 +42,28 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const openRules = useCallback(() => setRulesVisible(true), []);
   const closeRules = useCallback(() => setRulesVisible(false), []);
   const [showingStats, setShowingStats] = useState(false);
-  const openStats = useCallback(() => setShowingStats(true), []);
-  const closeStats = useCallback(() => setShowingStats(false), []);
+
+  // The question and the statistics take the menu's place, so the button that opened them is
+  // gone while they show: the focus goes to their first control, and back to that button after.
+  const newGameRef = useRef<View>(null);
+  const statsRef = useRef<View>(null);
+  const cancelRef = useRef<View>(null);
+  const backRef = useRef<View>(null);
+  const focusNext = useRef<RefObject<View | null> | null>(null);
+  useEffect(() => {
+    const target = focusNext.current;
+    focusNext.current = null;
+    if (target) moveFocus(target.current);
+  }, [confirming, showingStats]);
+
+  const openStats = useCallback(() => {
+    focusNext.current = backRef;
+    setShowingStats(true);
+  }, []);
+  const closeStats = useCallback(() => {
+    focusNext.current = statsRef;
+    setShowingStats(false);
+  }, []);
 
   const startNewGame = useCallback(() => {
     const { choosePlayers } = dispatch(newGame());
@@ -53,11 +74,17 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
   }, [dispatch, onPressHide]);
 
   const handleNewGame = useCallback(() => {
-    if (newGameNeedsConfirm(store.getState().game)) setConfirming(true);
-    else startNewGame();
+    if (newGameNeedsConfirm(store.getState().game)) {
+      // the answer that loses nothing
+      focusNext.current = cancelRef;
+      setConfirming(true);
+    } else startNewGame();
   }, [startNewGame, store]);
 
-  const cancelNewGame = useCallback(() => setConfirming(false), []);
+  const cancelNewGame = useCallback(() => {
+    focusNext.current = newGameRef;
+    setConfirming(false);
+  }, []);
 
   const handleHome = useCallback(() => {
     onPressHide();
@@ -76,7 +103,7 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
       testID="menu-modal"
     >
       {showingStats ? (
-        <DiceStatsPanel onClose={closeStats} />
+        <DiceStatsPanel onClose={closeStats} backRef={backRef} />
       ) : (
         <LinearGradient colors={BUTTON_GRADIENT} style={styles.panel}>
           {confirming ? (
@@ -86,7 +113,7 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
               </Text>
               <Text style={styles.warning}>The current game will be lost.</Text>
               <GradientButton title="New Game" onPress={startNewGame} />
-              <GradientButton title="Cancel" onPress={cancelNewGame} />
+              <GradientButton title="Cancel" onPress={cancelNewGame} ref={cancelRef} />
             </View>
           ) : (
             <>
@@ -94,6 +121,7 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
               <GradientButton
                 title={custom ? 'New Game (Choose Players)' : 'New Game'}
                 onPress={handleNewGame}
+                ref={newGameRef}
               />
               <GradientButton title="HOME" onPress={handleHome} />
               <SoundSettings />
@@ -102,7 +130,7 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
                 onPress={openRules}
                 customIcon={<Icon name="help-circle-outline" size={rf(20)} color={COLORS.white} />}
               />
-              <GradientButton title={DICE_STATS_TITLE} onPress={openStats} />
+              <GradientButton title={DICE_STATS_TITLE} onPress={openStats} ref={statsRef} />
             </>
           )}
         </LinearGradient>
