@@ -5,9 +5,14 @@
 //
 //   npm run simulate -- --games N --seed S [--players red,blue,...|random] [--restarts P]
 //                       [--workers W] [--batch B] [--strict] [--quiet] [--trace FILE]
+//                       [--computers C1,C2,C3,C4 [--rotate] [--json]]
 //
 // --trace writes every action of every session, one JSON line each, in one process: two runs of
 // the same arguments give the same file exactly when the game played the same way.
+// --computers names the chooser of each seat in seat order (random, easy, normal, hard): every
+// tap is then the one that seat's chooser picks, and the first places are counted per seat.
+// --rotate turns the list one seat further each tournament, so each chooser sits in every colour
+// equally often; --json prints the figures as one JSON object on the last line.
 
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { fork, type ChildProcess } from 'node:child_process';
@@ -17,6 +22,7 @@ import os from 'node:os';
 import { logger } from '../src/services/logger';
 import { addFaceCounts, emptyFaceCounts, fairnessReport } from './diceFairness';
 import { createSeededRandom } from '../src/services/random';
+import { CHOOSERS, chooseMove, type Chooser } from '../src/store/computer/chooseMove';
 import { startClassicTournament, startCustomTournament } from '../src/store/gameRoutines';
 import { unfreezeDice } from '../src/store/gameSlice';
 import {
@@ -69,12 +75,18 @@ interface Options {
   workerBatches: number[] | null;
   /** file that receives every action as a JSON line */
   trace: string | null;
+  /** the chooser of each seat, in seat order; null: taps are picked at random among all */
+  computers: Chooser[] | null;
+  /** turn the computers one seat further each tournament */
+  rotate: boolean;
+  /** print the figures as JSON on the last line */
+  json: boolean;
 }
 
 function usage(message: string): never {
   console.error(message);
   console.error(
-    'usage: npm run simulate -- --games N --seed S [--players red,blue,...|random] [--restarts P] [--workers W] [--batch B] [--strict] [--quiet] [--trace FILE]',
+    'usage: npm run simulate -- --games N --seed S [--players red,blue,...|random] [--restarts P] [--workers W] [--batch B] [--strict] [--quiet] [--trace FILE] [--computers C1,C2,C3,C4 [--rotate] [--json]]',
   );
   process.exit(2);
 }
@@ -91,6 +103,9 @@ function parseArgs(argv: string[]): Options {
     batch: null,
     workerBatches: null,
     trace: null,
+    computers: null,
+    rotate: false,
+    json: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -108,7 +123,17 @@ function parseArgs(argv: string[]): Options {
     else if (arg === '--batch') options.batch = Number(value());
     else if (arg === '--worker-batches') options.workerBatches = value().split(',').map(Number);
     else if (arg === '--trace') options.trace = value();
-    else if (arg === '--players') {
+    else if (arg === '--rotate') options.rotate = true;
+    else if (arg === '--json') options.json = true;
+    else if (arg === '--computers') {
+      const chosen = value()
+        .split(',')
+        .map((c) => c.trim());
+      const bad = chosen.filter((c) => !CHOOSERS.includes(c as Chooser));
+      if (bad.length) usage(`unknown chooser(s): ${bad.join(', ')} (${CHOOSERS.join(', ')})`);
+      if (chosen.length !== 4) usage('--computers needs one chooser per seat, four in all');
+      options.computers = chosen as Chooser[];
+    } else if (arg === '--players') {
       const v = value();
       if (v === 'random') options.players = 'random';
       else {
@@ -129,6 +154,11 @@ function parseArgs(argv: string[]): Options {
   if (options.batch !== null && !Number.isInteger(options.batch))
     usage('--batch must be an integer');
   if (!(options.restarts >= 0 && options.restarts <= 1)) usage('--restarts must be 0 to 1');
+  if (options.computers && options.players !== null) {
+    usage('--computers plays classic four-seat tournaments; leave out --players');
+  }
+  if ((options.rotate || options.json) && !options.computers)
+    usage('--rotate and --json need --computers');
   return options;
 }
 
@@ -286,6 +316,10 @@ interface Stats {
   seconds: number;
   /** how often each face 1 to 6 was rolled */
   faces: number[];
+  /** first places of seats 1 to 4 */
+  firsts: number[];
+  /** first places and tournaments played, by chooser */
+  byChooser: Record<string, { wins: number; seats: number }>;
 }
 
 /** One app run playing tournaments one after the other, from one seeded random source. */
@@ -300,8 +334,14 @@ class Simulation {
   restarts = 0;
   captures = 0;
   faces = emptyFaceCounts();
+  firsts = [0, 0, 0, 0];
+  byChooser: Stats['byChooser'] = {};
   /** taps on pieces since the last roll */
   movesSinceRoll = 0;
+  /** the choosers' own source, apart from the dice */
+  chooserRandom: () => number;
+  /** the chooser of each seat in the tournament being played */
+  seatChoosers: Chooser[] | null = null;
 
   constructor(
     private options: Options,
@@ -315,6 +355,48 @@ class Simulation {
       random: this.random,
     };
     this.session = new Session(this);
+    this.chooserRandom = createSeededRandom(seed ^ 0x5bd1e995);
+  }
+
+  /** The computers of tournament `index`, turned one seat per tournament with --rotate. */
+  private choosersFor(index: number): Chooser[] | null {
+    const { computers, rotate } = this.options;
+    if (!computers) return null;
+    const shift = rotate ? index % 4 : 0;
+    return computers.map((_, seat) => computers[(seat - shift + 4) % 4] as Chooser);
+  }
+
+  /** The tap the seat's chooser picks among the offered ones; a pick it was not offered fails. */
+  private computerChoice(options: Choice[], choosers: Chooser[]): Choice | null {
+    const taps = options.filter((c): c is Exclude<Choice, { kind: 'roll' }> => c.kind !== 'roll');
+    if (taps.length === 0) return null;
+    const { game, gameMode } = this.session.state;
+    const seat = game.chancePlayer;
+    const chooser = choosers[seat - 1] as Chooser;
+    const id = chooseMove(game, gameMode, game.diceNo, chooser, this.chooserRandom);
+    const choice = taps.find((c) => c.piece.id === id);
+    if (!choice) {
+      this.session.fail([
+        `${chooser} chose ${id ?? 'nothing'} for seat ${seat} with ${game.diceNo}; offered: ` +
+          taps.map((c) => c.piece.id).join(', '),
+      ]);
+      this.session.assertSound();
+    }
+    return choice ?? null;
+  }
+
+  /** Counts the tournament's first place for its seat and chooser. */
+  private countFirst(choosers: Chooser[] | null) {
+    if (!choosers) return;
+    for (const chooser of choosers) {
+      const tally = (this.byChooser[chooser] ??= { wins: 0, seats: 0 });
+      tally.seats += 1;
+    }
+    const rankings = this.session.state.game.playerRankings;
+    const first = SEAT_COLOURS.findIndex((_, i) => rankings[(i + 1) as PlayerNumber] === 1);
+    if (first === -1) return;
+    this.firsts[first]! += 1;
+    this.byChooser[choosers[first] as Chooser]!.wins += 1;
   }
 
   private pick<T>(list: readonly T[]): T {
@@ -404,6 +486,7 @@ class Simulation {
 
   /** Plays one tournament to its end. */
   async playTournament(index: number) {
+    const choosers = this.choosersFor(index);
     this.startTournament(this.seatsFor());
     const restartAt =
       this.random() < this.options.restarts ? 1 + Math.floor(this.random() * 400) : -1;
@@ -424,6 +507,7 @@ class Simulation {
       if (modal) {
         if (modal.next === 'home') {
           s.screen.modal = null;
+          this.countFirst(choosers);
           return;
         }
         // "Continue": the dialog closes and the chosen seat may roll.
@@ -435,6 +519,7 @@ class Simulation {
       const over = finishedOutsideTournament(s.state.game);
       if (over !== null) {
         // Only after a restart lost the result dialog of a finished tournament.
+        this.countFirst(choosers);
         return;
       }
       const options = this.choices();
@@ -442,7 +527,7 @@ class Simulation {
         s.fail(['stuck: no roll, tap or timer can move the game on']);
         s.assertSound();
       }
-      const choice = this.pick(options);
+      const choice = (choosers && this.computerChoice(options, choosers)) || this.pick(options);
       if (choice.kind !== 'roll') {
         // A roll allows one move: a six that brought a piece out cannot also move one.
         this.movesSinceRoll += 1;
@@ -514,6 +599,8 @@ class Simulation {
       restarts: this.restarts,
       seconds,
       faces: [...this.faces],
+      firsts: [...this.firsts],
+      byChooser: structuredClone(this.byChooser),
     };
   }
 }
@@ -539,9 +626,12 @@ function reproduceArgs(options: Options, batch: number): string {
     options.players === null
       ? ''
       : ` --players ${options.players === 'random' ? 'random' : options.players.join(',')}`;
+  const computers = options.computers
+    ? ` --computers ${options.computers.join(',')}${options.rotate ? ' --rotate' : ''}`
+    : '';
   return (
-    `--games ${options.games} --seed ${options.seed}${players} --restarts ${options.restarts}` +
-    ` --batch ${batch}`
+    `--games ${options.games} --seed ${options.seed}${players}${computers}` +
+    ` --restarts ${options.restarts} --batch ${batch}`
   );
 }
 
@@ -577,7 +667,19 @@ function addStats(total: Stats, more: Stats): Stats {
     restarts: total.restarts + more.restarts,
     seconds: total.seconds + more.seconds,
     faces: addFaceCounts(total.faces, more.faces),
+    firsts: total.firsts.map((n, i) => n + (more.firsts[i] ?? 0)),
+    byChooser: addTallies(total.byChooser, more.byChooser),
   };
+}
+
+function addTallies(a: Stats['byChooser'], b: Stats['byChooser']): Stats['byChooser'] {
+  const sum = structuredClone(a);
+  for (const [chooser, { wins, seats }] of Object.entries(b)) {
+    const t = (sum[chooser] ??= { wins: 0, seats: 0 });
+    t.wins += wins;
+    t.seats += seats;
+  }
+  return sum;
 }
 
 type WorkerMessage = { kind: 'done'; stats: Stats } | { kind: 'failed'; report: string };
@@ -649,6 +751,8 @@ function emptyStats(): Stats {
     restarts: 0,
     seconds: 0,
     faces: emptyFaceCounts(),
+    firsts: [0, 0, 0, 0],
+    byChooser: {},
   };
 }
 
@@ -735,7 +839,88 @@ async function main() {
   );
   const fairness = fairnessReport(stats.faces);
   console.log(fairness.lines.join('\n'));
+  if (options.computers) {
+    const figures = strengthFigures(options, stats);
+    if (options.json) console.log(JSON.stringify(figures));
+    else for (const line of strengthLines(figures)) console.log(line);
+  }
   if (!fairness.fair) process.exit(1);
+}
+
+/** 95 % Wilson interval of a share of `wins` in `n`. */
+function wilson(wins: number, n: number): [number, number] {
+  if (n === 0) return [0, 1];
+  const z = 1.959964;
+  const p = wins / n;
+  const centre = p + (z * z) / (2 * n);
+  const spread = z * Math.sqrt((p * (1 - p)) / n + (z * z) / (4 * n * n));
+  const denominator = 1 + (z * z) / n;
+  return [(centre - spread) / denominator, (centre + spread) / denominator];
+}
+
+const round3 = (x: number) => Math.round(x * 1000) / 1000;
+
+interface Tally {
+  wins: number;
+  share: number;
+  ci: [number, number];
+}
+
+interface StrengthFigures {
+  seats: Record<ColorName, Tally & { chooser: string }>;
+  /** with --rotate: each chooser's first places per seat it held */
+  choosers: Record<string, Tally & { seats: number }>;
+  games: number;
+  seed: number;
+  rotate: boolean;
+  meanRolls: number;
+  meanCaptures: number;
+}
+
+function tally(wins: number, n: number): Tally {
+  const [low, high] = wilson(wins, n);
+  return { wins, share: round3(n ? wins / n : 0), ci: [round3(low), round3(high)] };
+}
+
+/** First places per colour and per chooser, with their 95 % intervals. */
+function strengthFigures(options: Options, stats: Stats): StrengthFigures {
+  const n = stats.tournaments;
+  const computers = options.computers ?? [];
+  const seats = Object.fromEntries(
+    SEAT_COLOURS.map((colour, i) => [
+      colour,
+      {
+        chooser: options.rotate ? 'rotating' : (computers[i] ?? ''),
+        ...tally(stats.firsts[i] ?? 0, n),
+      },
+    ]),
+  ) as StrengthFigures['seats'];
+  const choosers = Object.fromEntries(
+    Object.entries(stats.byChooser).map(([name, t]) => [
+      name,
+      { seats: t.seats, ...tally(t.wins, t.seats) },
+    ]),
+  );
+  return {
+    seats,
+    choosers,
+    games: n,
+    seed: options.seed,
+    rotate: options.rotate,
+    meanRolls: round3(stats.rolls / n),
+    meanCaptures: round3(stats.captures / n),
+  };
+}
+
+function strengthLines(figures: StrengthFigures): string[] {
+  const line = (name: string, t: Tally) =>
+    `  ${name}: ${t.wins} first places, ${t.share.toFixed(3)} [${t.ci[0].toFixed(3)}, ${t.ci[1].toFixed(3)}]`;
+  return [
+    'first places by seat (share, 95 % interval):',
+    ...SEAT_COLOURS.map((c) => line(`${c} (${figures.seats[c].chooser})`, figures.seats[c])),
+    'first places by chooser, per seat held:',
+    ...Object.entries(figures.choosers).map(([name, t]) => line(`${name} (${t.seats} seats)`, t)),
+  ];
 }
 
 void main();
