@@ -8,6 +8,7 @@ import { logger } from '../services/logger';
 import { makeGame, placePieces } from '../test/gameFixtures';
 import { unfreezeDice, updateDiceNumber } from '../store/gameSlice';
 import { makeStore } from '../store/makeStore';
+import { followMoments } from '../store/narration/moments';
 import type { GameModeState, GameState, PlayerNumber } from '../store/types';
 import Dice from './Dice';
 
@@ -260,5 +261,46 @@ describe('Dice face before the roll', () => {
       store.dispatch(unfreezeDice());
     });
     expect(screen.getByTestId('dice-ready-face')).toBeTruthy();
+  });
+
+  it('a six pops on the face; other numbers land plainly', async () => {
+    const six = setup(placePieces(makeGame(), { A1: { pos: 5, travelCount: 5 } }), 6);
+    const { unmount } = renderDice(six.store, 1);
+    fireEvent.press(screen.getByTestId('dice-button-1'));
+    await advance(600);
+    expect(screen.getByTestId('six-flourish')).toBeTruthy();
+    unmount();
+
+    const four = setup(placePieces(makeGame(), { A1: { pos: 5, travelCount: 5 } }), 4);
+    renderDice(four.store, 1);
+    fireEvent.press(screen.getByTestId('dice-button-1'));
+    await advance(600);
+    expect(screen.queryByTestId('six-flourish')).toBeNull();
+  });
+});
+
+describe('Dice of a seat that waits', () => {
+  it('shows a blank die before the seat has rolled, then its own last roll, dimmed', async () => {
+    const { store } = setup(makeGame(), 3);
+    const stop = followMoments(store);
+    render(
+      <Provider store={store}>
+        <Dice color={COLORS.red} player={1} data={store.getState().game.player1} />
+        <Dice color={COLORS.green} player={2} data={store.getState().game.player2} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('dice-blank-2')).toBeTruthy();
+    expect(screen.queryByTestId('dice-waiting-1')).toBeNull();
+
+    // red rolls a three that moves nothing; the turn passes to green
+    fireEvent.press(screen.getByTestId('dice-button-1'));
+    // while the roll plays the box holds only the animation
+    expect(screen.queryByTestId('dice-waiting-1')).toBeNull();
+    await advance(1200);
+    expect(store.getState().game.chancePlayer).toBe(2);
+    expect(screen.getByTestId('dice-last-1-3')).toBeTruthy();
+    expect(screen.queryByTestId('dice-waiting-2')).toBeNull();
+    expect(screen.getByTestId('dice-ready-face')).toBeTruthy();
+    stop();
   });
 });

@@ -17,12 +17,15 @@ import { ANIMATIONS } from '../constants/animations';
 import { BackgroundImage, GOLD, IMAGES } from '../constants/theme';
 import { logger } from '../services/logger';
 import { selectCurrentPlayerChance, selectDiceNo, selectDiceRolled } from '../store/gameSlice';
+import { selectLastRollOf } from '../store/narration/momentsSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { isDiceButtonShown, rollDice } from '../store/rules/turnCycle';
 import type { GameState, Piece, PlayerNumber } from '../store/types';
 import LottieAnimation, { prepareAnimation } from './LottieAnimation';
 import DiceReadyFace from './DiceReadyFace';
+import DiceWaitingFace from './DiceWaitingFace';
+import SixFlourish from './SixFlourish';
 import { colorLabel } from './seats';
 import { useFocusTarget } from './useFocusTarget';
 import { useReducedMotion } from './useReducedMotion';
@@ -88,6 +91,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   const gate = useAppSelector(selectGate, shallowEqual);
   const mode = useAppSelector(selectMode);
   const [rolling, setRolling] = useState(false);
+  const lastRoll = useAppSelector(useMemo(() => selectLastRollOf(player), [player]));
   // The roll animation's player is built ahead, not in the frames of the first roll.
   useEffect(() => prepareAnimation(ANIMATIONS.Diceroll, false), []);
 
@@ -142,6 +146,9 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   // What the panel shows; the other seats' panels keep their views when a roll changes only
   // the number they do not show.
   const face: 'none' | 'ready' | number = !buttonShown ? 'none' : isDiceRolled ? diceNo : 'ready';
+  // A seat that waits shows its own last roll, dimmed (a blank die before its first), so its
+  // box reads as a die at rest; while the roll animation plays the box stays empty.
+  const waiting = face === 'none' && !rolling ? lastRoll : null;
   const disabled = !buttonShown || isDiceRolled;
   const shownLabel = buttonShown ? label : undefined;
   return useMemo(
@@ -165,13 +172,19 @@ function Dice({ color, rotate = false, player }: DiceProps) {
           <LinearGradient colors={['#ffffff', '#d9d9d9', '#a8a8a8']} style={styles.diceBox}>
             {face !== 'none' ? (
               <View testID={`dice-face-${player}`}>
-                {face !== 'ready' ? (
+                {face === 6 ? (
+                  <SixFlourish>
+                    <Image source={BackgroundImage.getImage(face)} style={styles.face} />
+                  </SixFlourish>
+                ) : face !== 'ready' ? (
                   <Image source={BackgroundImage.getImage(face)} style={styles.face} />
                 ) : (
                   // Not yet rolled this turn: no number, which would be the last seat's.
                   <DiceReadyFace color={color} mirrored={rotate} sway={offset} />
                 )}
               </View>
+            ) : waiting !== null ? (
+              <DiceWaitingFace player={player} dice={waiting} />
             ) : null}
           </LinearGradient>
           {rolling ? (
@@ -221,6 +234,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
       rotate,
       shownLabel,
       still,
+      waiting,
     ],
   );
 }

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { resetGame, updateFireworks } from '../store/gameSlice';
-import { useAppSelector } from '../store/hooks';
 import { makeStore } from '../store/makeStore';
 import type { GameState } from '../store/types';
 import { makeGame, placePieces } from '../test/gameFixtures';
+import CentreCounts from './CentreCounts';
 import FourTriangle from './FourTriangle';
 
 // The board of a 390×844 phone, whose cells the sizes and shifts were drawn for.
@@ -25,16 +25,13 @@ jest.mock('lottie-react-native', () => {
   };
 });
 
-// The centre fed from the store the way the board feeds it.
+// The centre as the board draws it: the triangles, and the counts over the board's rows.
 function Centre() {
-  const game = useAppSelector((s) => s.game);
   return (
-    <FourTriangle
-      player1={game.player1}
-      player2={game.player2}
-      player3={game.player3}
-      player4={game.player4}
-    />
+    <>
+      <FourTriangle />
+      <CentreCounts />
+    </>
   );
 }
 
@@ -48,37 +45,54 @@ function renderCentre(game: GameState) {
   return store;
 }
 
-const transformOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).transform;
+const placeOf = (testID: string) => {
+  const { left, top, width } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  return { x: left + width / 2, y: top + width / 2, radius: width / 2 };
+};
 
-describe('FourTriangle finished pieces', () => {
-  it('spreads finished pieces 14 units apart after halving them, along each group axis', () => {
+describe('pieces home in the centre', () => {
+  it('a count per seat in its own triangle, only for seats with pieces home', () => {
     renderCentre(
       placePieces(makeGame(), {
         A1: { pos: 116, travelCount: 57 },
         A2: { pos: 116, travelCount: 57 },
         A3: { pos: 116, travelCount: 57 },
         A4: { pos: 115, travelCount: 56 },
+        D1: { pos: 446, travelCount: 57 },
         D2: { pos: 446, travelCount: 57 },
         D3: { pos: 446, travelCount: 57 },
         D4: { pos: 446, travelCount: 57 },
         B1: { pos: 226, travelCount: 57 },
       }),
     );
-    expect(['A1', 'A2', 'A3'].map((id) => transformOf(`finished-${id}`))).toEqual([
-      [{ scale: 0.5 }, { translateX: 0 }],
-      [{ scale: 0.5 }, { translateX: 14 }],
-      [{ scale: 0.5 }, { translateX: 28 }],
-    ]);
-    expect(['D2', 'D3', 'D4'].map((id) => transformOf(`finished-${id}`))).toEqual([
-      [{ scale: 0.5 }, { translateY: 0 }],
-      [{ scale: 0.5 }, { translateY: 14 }],
-      [{ scale: 0.5 }, { translateY: 28 }],
-    ]);
-    // a piece one step short of the centre is not finished
-    expect(screen.queryByTestId('finished-A4')).toBeNull();
-    expect(transformOf('finished-B1')).toEqual([{ scale: 0.5 }, { translateY: 0 }]);
-    expect(screen.getByTestId('finished-A1').props.pointerEvents).toBe('none');
+    // a piece one step short of the centre is not home
+    expect(screen.getByLabelText('Red: 3 of 4 pieces home')).toHaveTextContent('3');
+    expect(screen.getByLabelText('Blue: 4 of 4 pieces home')).toHaveTextContent('4');
+    expect(screen.getByLabelText('Green: 1 of 4 pieces home')).toHaveTextContent('1');
+    expect(screen.queryByTestId('centre-count-3')).toBeNull();
+    expect(screen.getByTestId('centre-counts').props.pointerEvents).toBe('none');
+  });
+
+  it('each count sits in its triangle, clear of the others and of a piece below the centre', () => {
+    renderCentre(
+      placePieces(makeGame(), {
+        A1: { pos: 116, travelCount: 57 },
+        B1: { pos: 226, travelCount: 57 },
+        C1: { pos: 336, travelCount: 57 },
+        D1: { pos: 446, travelCount: 57 },
+      }),
+    );
+    // the 390-wide board: cells of 26, the centre point at 195
+    const [red, green, yellow, blue] = [1, 2, 3, 4].map((s) => placeOf(`centre-count-${s}`));
+    expect(red!.y).toBeGreaterThan(195);
+    expect(yellow!.y).toBeLessThan(195);
+    expect(green!.x).toBeLessThan(195);
+    expect(blue!.x).toBeGreaterThan(195);
+    const apart = Math.hypot(red!.x - blue!.x, red!.y - blue!.y);
+    expect(apart).toBeGreaterThanOrEqual(red!.radius + blue!.radius);
+    // a piece's picture on a cell just below the centre rises 16 above the cell's top (234),
+    // its round head leaving a couple of units at its rim
+    expect(red!.y + red!.radius).toBeLessThanOrEqual(234 - 16 + 3);
   });
 });
 

@@ -57,6 +57,16 @@ describe('seat panel notes', () => {
     expect(screen.queryByTestId('panel-note-1')).toBeNull();
   });
 
+  it.each([
+    ['the turn passing to another seat takes it away at once', 2, false],
+    ['the turn staying with the seat leaves it up', 1, true],
+  ] as const)('"+1 roll": %s', (_name, turnTo, shown) => {
+    const store = show(<PanelNote player={1} />);
+    note(store, [{ kind: 'bonus', seat: 1 }]);
+    note(store, [{ kind: 'turn', seat: turnTo }]);
+    expect(screen.queryByTestId('panel-note-1') !== null).toBe(shown);
+  });
+
   it('counts the pieces home on each panel', () => {
     show(
       <>

@@ -1,17 +1,19 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { GOLD, rf } from '../constants/theme';
+import { GOLD, GOLD_GLOW, SEAT_INK, rf } from '../constants/theme';
 import { useAppSelector } from '../store/hooks';
+import { selectBonusSerialOf } from '../store/narration/momentsSlice';
 import type { RootState } from '../store/rootReducer';
 import type { PlayerNumber } from '../store/types';
+import { seatColor } from './seats';
 import { useReducedMotion } from './useReducedMotion';
 
 export interface PanelNoteProps {
   player: PlayerNumber;
 }
 
-/** How long "+1 roll" stays up; it never holds up the next roll. */
+/** How long "+1 roll" stays up at most (it goes sooner when the seat's turn ends). */
 export const BONUS_NOTE_MS = 1200;
 
 // Pops in on the compositor in a browser (transform and opacity only).
@@ -21,10 +23,10 @@ const webMotion =
         pop: {
           animationKeyframes: {
             '0%': { transform: 'scale(0.4)', opacity: 0 },
-            '60%': { transform: 'scale(1.15)', opacity: 1 },
+            '60%': { transform: 'scale(1.25)', opacity: 1 },
             '100%': { transform: 'scale(1)', opacity: 1 },
           },
-          animationDuration: '260ms',
+          animationDuration: '300ms',
           animationTimingFunction: 'ease-out',
         } as ViewStyle,
       })
@@ -32,13 +34,12 @@ const webMotion =
 
 /**
  * A short note over a seat's dice panel: "No move" while a roll that moves nothing waits for the
- * turn to pass, "+1 roll" for a moment after a move that earned another roll.
+ * turn to pass, "+1 roll" in the seat's colour for a moment after a move that earned another roll,
+ * gone at once when the seat's turn ends.
  */
 function PanelNote({ player }: PanelNoteProps) {
   const noMove = useAppSelector((state: RootState) => state.moments.noMoveSeat === player);
-  const bonusSerial = useAppSelector((state: RootState) =>
-    state.moments.bonus?.moment.seat === player ? state.moments.bonus.serial : 0,
-  );
+  const bonusSerial = useAppSelector(useMemo(() => selectBonusSerialOf(player), [player]));
   // The last bonus whose time is up; a newer one shows until its own time is up.
   const [expired, setExpired] = useState(0);
   useEffect(() => {
@@ -57,12 +58,23 @@ function PanelNote({ player }: PanelNoteProps) {
       <View
         // a new note pops in afresh
         key={noMove ? 'no-move' : `bonus-${bonusSerial}`}
-        style={[styles.note, noMove ? styles.noMove : styles.bonus, still ? null : webMotion?.pop]}
+        style={[
+          styles.note,
+          noMove ? styles.noMove : [styles.bonus, { backgroundColor: seatColor(player) }],
+          still ? null : webMotion?.pop,
+        ]}
         accessibilityRole="text"
         accessibilityLiveRegion="polite"
         testID={`panel-note-${player}`}
       >
-        <Text style={[styles.text, noMove ? styles.noMoveText : styles.bonusText]}>{text}</Text>
+        <Text
+          style={[
+            styles.text,
+            noMove ? styles.noMoveText : [styles.bonusText, { color: SEAT_INK[player] }],
+          ]}
+        >
+          {text}
+        </Text>
       </View>
     </View>
   );
@@ -86,10 +98,16 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.6)',
   },
   noMove: { backgroundColor: '#3a3a4a', borderColor: '#c9c9d6' },
-  bonus: { backgroundColor: GOLD, borderColor: '#FFFFFF' },
+  bonus: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderWidth: 2,
+    borderColor: GOLD,
+    boxShadow: `0px 0px 10px ${GOLD_GLOW}`,
+  },
   text: { fontSize: rf(13), fontWeight: 'bold' },
   noMoveText: { color: '#FFFFFF' },
-  bonusText: { color: '#1b1b5e' },
+  bonusText: { fontSize: rf(15), fontWeight: '900', letterSpacing: 0.5 },
 });
 
 export default React.memo(PanelNote);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GOLD, rf } from '../constants/theme';
-import { rankText } from '../store/narration/boardHints';
+import { GOLD, QUIET, rf } from '../constants/theme';
+import { seatOutLabel } from '../store/narration/boardHints';
 import { seatColourName } from '../store/rules/seats';
 import type { PlayerNumber } from '../store/types';
 
@@ -17,27 +17,41 @@ export interface SeatOutMarkProps {
 }
 
 /**
- * Laid over a seat that takes no part in play (its yard or its dice panel): a veil and a label,
- * the seat's rank when it finished or "OUT" when it was not chosen. It takes no touches.
+ * Laid over a seat that takes no part in play (its yard or its dice panel), taking no touches.
+ * A finished seat gets a veil and its rank as a stamp; a seat that was not chosen is only dimmed,
+ * with a small "Not playing" label, so it never reads as knocked out.
  */
 function SeatOutMark({ player, rank, large = false, radius = 0 }: SeatOutMarkProps) {
-  const label = rank === null ? 'OUT' : rankText(rank);
-  const spoken =
-    rank === null
-      ? `${seatColourName(player)} is not playing`
-      : `${seatColourName(player)} finished ${label}`;
+  const label = seatOutLabel({ out: true, rank }) as string;
+  const ranked = rank !== null;
+  const spoken = ranked
+    ? `${seatColourName(player)} finished ${label}`
+    : `${seatColourName(player)} is not playing`;
   return (
     <View
-      style={[styles.veil, { borderRadius: radius }]}
+      style={[styles.veil, ranked ? styles.rankedVeil : styles.quietVeil, { borderRadius: radius }]}
       pointerEvents="none"
       testID={`seat-out-${player}`}
     >
       <View
-        style={[styles.tag, rank === null ? null : styles.ranked, large ? styles.tagLarge : null]}
+        style={[
+          ranked ? styles.stamp : styles.quiet,
+          ranked && large ? styles.stampLarge : null,
+          !ranked && large ? styles.quietLarge : null,
+        ]}
         accessible
         accessibilityLabel={spoken}
       >
-        <Text style={[styles.text, large ? styles.textLarge : null]}>{label}</Text>
+        <Text
+          style={[
+            ranked ? styles.stampText : styles.quietText,
+            ranked && large ? styles.stampTextLarge : null,
+            !ranked && large ? styles.quietTextLarge : null,
+          ]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
       </View>
     </View>
   );
@@ -46,25 +60,36 @@ function SeatOutMark({ player, rank, large = false, radius = 0 }: SeatOutMarkPro
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(20, 20, 30, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 5,
     elevation: 5,
   },
-  tag: {
+  rankedVeil: { backgroundColor: 'rgba(20, 20, 30, 0.6)' },
+  quietVeil: { backgroundColor: QUIET.veil },
+  stamp: {
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: '#d0d0d8',
+    borderColor: GOLD,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     transform: [{ rotate: '-12deg' }],
   },
-  ranked: { borderColor: GOLD },
-  tagLarge: { paddingHorizontal: 12, paddingVertical: 4 },
-  text: { color: '#FFFFFF', fontSize: rf(12), fontWeight: 'bold', letterSpacing: 1 },
-  textLarge: { fontSize: rf(18) },
+  stampLarge: { paddingHorizontal: 12, paddingVertical: 4 },
+  stampText: { color: '#FFFFFF', fontSize: rf(12), fontWeight: 'bold', letterSpacing: 1 },
+  stampTextLarge: { fontSize: rf(18) },
+  quiet: {
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: QUIET.rim,
+    backgroundColor: QUIET.veil,
+  },
+  quietLarge: { paddingHorizontal: 10, paddingVertical: 3 },
+  quietText: { color: QUIET.ink, fontSize: rf(10), fontWeight: '600' },
+  quietTextLarge: { fontSize: rf(12) },
 });
 
 export default React.memo(SeatOutMark);

@@ -18,6 +18,28 @@ export const COLORS = {
 /** Gold of every framed panel, button rim and dialog border. */
 export const GOLD = '#d5be3e';
 
+/** The gold as a soft glow around a lit mark. */
+export const GOLD_GLOW = 'rgba(213, 190, 62, 0.8)';
+
+/** Lettering that reads on each seat's colour (seat 1 red to seat 4 blue). */
+export const SEAT_INK = { 1: '#FFFFFF', 2: '#FFFFFF', 3: '#2b2100', 4: '#08203a' } as const;
+
+/** The steady band the blinking start banner stands on, so it reads over a busy board. */
+export const BANNER_BAND = 'rgba(10, 8, 48, 0.8)';
+
+/** The drop shadow under a small mark lifted off the board. */
+export const MARK_SHADOW = 'rgba(0, 0, 0, 0.65)';
+
+/** A blank die drawn like the face pictures: white, a grey rim, a darker lower edge. */
+export const DIE = { face: '#FFFFFF', rim: '#b9b9c3', shade: '#8e8e99' } as const;
+
+/** Calm lettering and rims on a veiled, waiting seat. */
+export const QUIET = {
+  ink: '#e4e4ee',
+  rim: 'rgba(228, 228, 238, 0.55)',
+  veil: 'rgba(16, 16, 28, 0.5)',
+} as const;
+
 /** Top-to-bottom fill of buttons, the menu button and the game menu's panel. */
 export const BUTTON_GRADIENT = ['#0000a5', '#00006a', '#000049'] as const;
 

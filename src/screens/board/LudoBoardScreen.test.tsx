@@ -117,9 +117,9 @@ describe('a turn played on the board', () => {
         expect(piece(game, 'A1')).toMatchObject({ pos: 116, travelCount: 57 });
         expect(sounds).toContain('home_win');
         expect(game.fireworks).toBe(true);
-        // Drawn in the centre, no longer on a lane cell.
+        // Counted in the centre, no longer on a lane cell.
         expect(within(screen.getByTestId('cell-115')).queryByTestId('pile-A1')).toBeNull();
-        expect(screen.getByTestId('pile-A1')).toBeTruthy();
+        expect(screen.getByTestId('centre-count-1')).toHaveTextContent('1');
       },
       nextSeat: 1,
     },

@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerAd } from '../../components/BannerAd';
 import BoardTouch from '../../components/BoardTouch';
+import CentreCounts from '../../components/CentreCounts';
+import FourTriangle from '../../components/FourTriangle';
 import HorizontalPath from '../../components/HorizontalPath';
 import MomentsLayer from '../../components/MomentsLayer';
 import VerticalPath from '../../components/VerticalPath';
@@ -16,7 +18,6 @@ import { COLORS } from '../../constants/theme';
 import BoardGates from './BoardGates';
 import DiceRow, { type DiceRowSeat } from './DiceRow';
 import GameOverModal from './GameOverModal';
-import HomeCentre from './HomeCentre';
 import MenuButton from './MenuButton';
 import MenuModal from './MenuModal';
 import SeatYard from './SeatYard';
@@ -83,7 +84,7 @@ export default function LudoBoardScreen() {
             </View>
             <View style={styles.middleRow}>
               <HorizontalPath cells={plot1data} color={COLORS.green} player={2} />
-              <HomeCentre />
+              <FourTriangle />
               <HorizontalPath cells={plot3data} color={COLORS.blue} player={4} />
             </View>
             <View style={styles.outerRow}>
@@ -91,6 +92,7 @@ export default function LudoBoardScreen() {
               <VerticalPath cells={plot4data} color={COLORS.red} player={1} />
               <SeatYard color={COLORS.blue} colour="blue" player={4} />
             </View>
+            <CentreCounts />
             <MomentsLayer />
           </BoardTouch>
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Image, StyleSheet, View, type ImageStyle } from 'react-native';
 
 import { useReducedMotion } from '../../components/useReducedMotion';
-import { DEVICE_WIDTH, IMAGES } from '../../constants/theme';
+import { BANNER_BAND, DEVICE_WIDTH, GOLD, IMAGES } from '../../constants/theme';
 import { BLINK_BY_STYLE, START_BLINK_MS } from './useStartBanner';
 
 export interface StartBannerProps {
@@ -27,12 +27,16 @@ const webMotion = BLINK_BY_STYLE
     })
   : null;
 
-/** The "Start" picture over the middle of the board, blinking while the board has the focus. */
+/**
+ * The "Start" picture over the middle of the board, blinking while the board has the focus, on
+ * a steady dark band across the screen so it reads at a glance whatever lies under it.
+ */
 function StartBanner({ opacity, isFocused }: StartBannerProps) {
   // Asked for less motion, the banner shows steadily for the same time.
   const still = useReducedMotion();
   return (
     <View style={styles.startLayer} pointerEvents="none">
+      <View style={styles.band} />
       {webMotion || still ? (
         // A plain picture: an animated one would flatten the CSS animation away.
         <Image
@@ -60,6 +64,16 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: DEVICE_WIDTH * 0.26,
+    backgroundColor: BANNER_BAND,
+    borderTopWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: GOLD,
   },
   startBanner: {
     width: DEVICE_WIDTH * 0.5,

@@ -30,7 +30,7 @@ const APP_COMPONENTS = [
   'StartBanner',
   'SeatDice',
   'SeatYard',
-  'HomeCentre',
+  'CentreCounts',
   'Wrapper',
   'Dice',
   'Pocket',
@@ -179,6 +179,7 @@ describe('renders caused by the move engine', () => {
     // No yard changed, no piece came home.
     expect(step.byName.Pocket ?? 0).toBe(0);
     expect(step.byName.FourTriangle ?? 0).toBe(0);
+    expect(step.byName.CentreCounts ?? 0).toBe(0);
     // The moving seat's dice draws nothing from its pieces.
     expect(step.byName.Dice ?? 0).toBe(0);
   });

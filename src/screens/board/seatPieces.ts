@@ -21,13 +21,3 @@ export function sameYard(a: readonly Piece[], b: readonly Piece[]): boolean {
     return p.id === q.id && (p.pos === 0) === (q.pos === 0);
   });
 }
-
-/** Equal when the same pieces stand home in the centre. */
-export function sameFinished(a: readonly Piece[], b: readonly Piece[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  return a.every((p, i) => {
-    const q = b[i] as Piece;
-    return p.id === q.id && (p.travelCount === 57) === (q.travelCount === 57);
-  });
-}

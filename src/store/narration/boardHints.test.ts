@@ -2,6 +2,7 @@ import { makeGame, placePieces } from '../../test/gameFixtures';
 import {
   newGameNeedsConfirm,
   piecesHome,
+  seatOutLabel,
   seatStatus,
   standings,
   tokenMark,
@@ -91,6 +92,22 @@ describe('seatStatus: who sits out', () => {
     expect(seatStatus(game, classic, 2)).toEqual({ out: true, rank: 1 });
     expect(seatStatus(game, classic, 3)).toEqual({ out: false });
     expect(seatStatus(game, custom(['green', 'blue']), 1)).toEqual({ out: false });
+  });
+
+  it('labels: a rank for a finished seat, "Not playing" for one left out, none in play', () => {
+    // green finished first in a custom tournament of green, yellow and blue; red was not chosen
+    const game = tournament({
+      activePlayers: ['yellow', 'blue'],
+      playerRankings: { 2: 1 },
+      eliminatedPlayers: [2],
+    });
+    const mode = custom(['yellow', 'blue']);
+    expect(([1, 2, 3, 4] as const).map((s) => seatOutLabel(seatStatus(game, mode, s)))).toEqual([
+      'Not playing',
+      '1st',
+      null,
+      null,
+    ]);
   });
 });
 

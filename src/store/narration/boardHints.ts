@@ -83,6 +83,15 @@ export function seatStatus(
   return inPlay === false ? { out: true, rank: null } : { out: false };
 }
 
+/**
+ * What a seat out of play is marked with: its rank once it has finished, or a calm "Not
+ * playing" when it was not chosen; nothing while it plays.
+ */
+export function seatOutLabel(status: SeatStatus): string | null {
+  if (!status.out) return null;
+  return status.rank === null ? 'Not playing' : rankText(status.rank);
+}
+
 export interface Standing {
   rank: number;
   seat: PlayerNumber;

@@ -122,6 +122,22 @@ describe('moments of a move, read off the engine and the dice as they run', () =
     expect(seen(game.store).bonus).toBeNull();
   });
 
+  it('a bonus stands until its seat’s turn ends; each seat’s last roll is kept', async () => {
+    const game = followed({ A1: { pos: 5, travelCount: 5 } }, 6);
+    await play(game, 'A1', 5);
+    expect(seen(game.store).bonusSeat).toBe(1);
+    expect(seen(game.store).lastRolls).toEqual({ 1: 6 });
+    // red's next roll is a six again, with a move: the bonus holds through the roll
+    const roll = game.store.dispatch(rollDice(1));
+    await game.release();
+    await roll;
+    expect(seen(game.store).bonusSeat).toBe(1);
+    // red's move ends and the turn passes to green
+    game.store.dispatch(updateGameState({ ...game.store.getState().game, chancePlayer: 2 }));
+    expect(seen(game.store).bonusSeat).toBeNull();
+    expect(seen(game.store).bonus?.moment.seat).toBe(1);
+  });
+
   it('a roll with a move to make shows no "No move"', async () => {
     const game = followed({ A1: { pos: 5, travelCount: 5 } }, 3);
     await play(game);

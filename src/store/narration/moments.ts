@@ -38,6 +38,8 @@ function movedBy(before: readonly Piece[], after: readonly Piece[], dice: number
  * - A bonus roll: the roller's dice is released to the same seat after one move of its number.
  * - No move: a number is recorded and none of the roller's pieces can move by it; it lasts
  *   until the turn passes or the dice is released.
+ * - A roll: each number recorded, so a waiting seat's dice can show its last roll.
+ * - A turn: the turn went to another seat; a bonus of the seat it left has been used up.
  */
 export function trackMoments(
   memo: MomentMemo,
@@ -71,6 +73,7 @@ export function trackMoments(
   if (!prev.isDiceRolled && next.isDiceRolled) {
     rolledPieces = pieces;
     rolledDice = next.diceNo;
+    moments.push({ kind: 'roll', seat, dice: next.diceNo });
     if (!pieces.some((p) => isMovableByDice(p, next.diceNo))) {
       noMoveSeat = seat;
       moments.push({ kind: 'noMove', seat });
@@ -86,6 +89,7 @@ export function trackMoments(
     rolledPieces = null;
   }
   if (noMoveSeat !== null && (seat !== noMoveSeat || !next.isDiceRolled)) noMoveSeat = null;
+  if (seat !== prev.chancePlayer) moments.push({ kind: 'turn', seat });
 
   return { memo: { rolledPieces, rolledDice, noMoveSeat }, moments };
 }

@@ -12,7 +12,11 @@ export type Moment =
   /** The seat rolls again after its move (six, capture or piece home). */
   | { kind: 'bonus'; seat: PlayerNumber }
   /** The seat's roll left nothing to move; the turn passes after the pause. */
-  | { kind: 'noMove'; seat: PlayerNumber };
+  | { kind: 'noMove'; seat: PlayerNumber }
+  /** The seat's roll recorded `dice`. */
+  | { kind: 'roll'; seat: PlayerNumber; dice: number }
+  /** The turn went to `seat`. */
+  | { kind: 'turn'; seat: PlayerNumber };
 
 /** One shown moment; `serial` tells a new one from the last of its kind. */
 export interface Shown<T> {
@@ -26,6 +30,10 @@ export interface MomentsState {
   capture: Shown<Extract<Moment, { kind: 'capture' }>> | null;
   home: Shown<Extract<Moment, { kind: 'home' }>> | null;
   bonus: Shown<Extract<Moment, { kind: 'bonus' }>> | null;
+  /** The seat whose "+1 roll" still stands: the last bonus, until its seat's turn ends. */
+  bonusSeat: PlayerNumber | null;
+  /** Each seat's last recorded roll while this board has been followed. */
+  lastRolls: Partial<Record<PlayerNumber, number>>;
 }
 
 const initialMoments: MomentsState = {
@@ -34,6 +42,8 @@ const initialMoments: MomentsState = {
   capture: null,
   home: null,
   bonus: null,
+  bonusSeat: null,
+  lastRolls: {},
 };
 
 const momentsSlice = createSlice({
@@ -50,7 +60,11 @@ const momentsSlice = createSlice({
         const serial = state.serial;
         if (moment.kind === 'capture') state.capture = { serial, moment };
         else if (moment.kind === 'home') state.home = { serial, moment };
-        else if (moment.kind === 'bonus') state.bonus = { serial, moment };
+        else if (moment.kind === 'bonus') {
+          state.bonus = { serial, moment };
+          state.bonusSeat = moment.seat;
+        } else if (moment.kind === 'roll') state.lastRolls[moment.seat] = moment.dice;
+        else if (moment.kind === 'turn' && moment.seat !== state.bonusSeat) state.bonusSeat = null;
       }
     },
   },
@@ -67,3 +81,13 @@ export const selectNoMoveSeat = (state: WithMoments) => state.moments.noMoveSeat
 export const selectCapture = (state: WithMoments) => state.moments.capture;
 export const selectHomeMoment = (state: WithMoments) => state.moments.home;
 export const selectBonus = (state: WithMoments) => state.moments.bonus;
+
+/** The serial of the seat's "+1 roll" while it stands, else 0. */
+export const selectBonusSerialOf = (seat: PlayerNumber) => (state: WithMoments) =>
+  state.moments.bonusSeat === seat && state.moments.bonus?.moment.seat === seat
+    ? state.moments.bonus.serial
+    : 0;
+
+/** The seat's last roll on this board, or 0 before its first. */
+export const selectLastRollOf = (seat: PlayerNumber) => (state: WithMoments) =>
+  state.moments.lastRolls[seat] ?? 0;
