@@ -5,6 +5,8 @@ export interface AppFrameProps {
   children: ReactNode;
   /** Laid over the whole app and everything it shows, which then takes no touches. */
   cover?: ReactNode;
+  /** Told whenever a notice of the frame's own starts or stops covering the app. */
+  onCovered?: (covered: boolean) => void;
 }
 
 /** On a phone the app fills the screen as it is. */

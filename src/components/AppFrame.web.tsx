@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
@@ -16,9 +17,10 @@ const TOUCH_FIRST = isTouchFirst();
  * phone browser that column is the whole window. A window smaller than the column scrolls
  * instead of squeezing it, and a phone held sideways shows a notice over the waiting game.
  */
-function AppFrame({ children, cover }: AppFrameProps) {
+function AppFrame({ children, cover, onCovered }: AppFrameProps) {
   const window = useWindowDimensions();
   const sideways = isSideways(window, TOUCH_FIRST);
+  useEffect(() => onCovered?.(sideways), [onCovered, sideways]);
   return (
     <View style={styles.window}>
       <View

@@ -14,18 +14,20 @@ import { shallowEqual } from 'react-redux';
 
 import { PANEL_SCALE } from '../constants/boardLayout';
 import { ANIMATIONS } from '../constants/animations';
-import { BackgroundImage, GOLD, IMAGES } from '../constants/theme';
+import { BackgroundImage, COLORS, COMPUTER_MARK, GOLD, IMAGES } from '../constants/theme';
 import { logger } from '../services/logger';
 import { selectCurrentPlayerChance, selectDiceNo, selectDiceRolled } from '../store/gameSlice';
 import { selectLastRollOf } from '../store/narration/momentsSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
+import { isComputerSeat } from '../store/rules/seatKinds';
 import { isDiceButtonShown, rollDice } from '../store/rules/turnCycle';
 import type { GameState, Piece, PlayerNumber } from '../store/types';
 import LottieAnimation, { prepareAnimation } from './LottieAnimation';
 import DiceReadyFace from './DiceReadyFace';
 import DiceWaitingFace from './DiceWaitingFace';
 import SixFlourish from './SixFlourish';
+import Icon from './Icon';
 import { colorLabel } from './seats';
 import { useFocusTarget } from './useFocusTarget';
 import { useReducedMotion } from './useReducedMotion';
@@ -90,7 +92,13 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   const diceNo = useAppSelector(selectDiceNo);
   const gate = useAppSelector(selectGate, shallowEqual);
   const mode = useAppSelector(selectMode);
-  const [rolling, setRolling] = useState(false);
+  const [tapRolling, setRolling] = useState(false);
+  // A computer seat rolls by itself; its dice shows the same animation as a tapped one.
+  const computer = useAppSelector((state: RootState) => isComputerSeat(state.game, player));
+  const computerRolling = useAppSelector(
+    (state: RootState) => state.computerTurn.rolling === player,
+  );
+  const rolling = tapRolling || computerRolling;
   const lastRoll = useAppSelector(useMemo(() => selectLastRollOf(player), [player]));
   // The roll animation's player is built ahead, not in the frames of the first roll.
   useEffect(() => prepareAnimation(ANIMATIONS.Diceroll, false), []);
@@ -138,8 +146,12 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   const focusRef = useFocusTarget(`dice-${player}`);
   const label = useMemo(() => {
     const name = colorLabel(color);
+    if (computer) {
+      if (chancePlayer !== player) return `${name}, computer`;
+      return isDiceRolled ? `${name}, computer, rolled ${diceNo}` : `${name}, computer, to roll`;
+    }
     return isDiceRolled ? `${name} dice, rolled ${diceNo}` : `${name} to roll`;
-  }, [color, isDiceRolled, diceNo]);
+  }, [color, computer, chancePlayer, player, isDiceRolled, diceNo]);
 
   // The whole panel (seat picture, dice box, arrow) rolls, not only the face: a thumb-sized
   // target. It reaches over the plate's padding around it, so the drawing does not move.
@@ -149,8 +161,10 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   // A seat that waits shows its own last roll, dimmed (a blank die before its first), so its
   // box reads as a die at rest; while the roll animation plays the box stays empty.
   const waiting = face === 'none' && !rolling ? lastRoll : null;
-  const disabled = !buttonShown || isDiceRolled;
-  const shownLabel = buttonShown ? label : undefined;
+  // A computer seat's dice shows its turn like any other but takes no tap.
+  const disabled = !buttonShown || isDiceRolled || computer;
+  const named = buttonShown || computer;
+  const shownLabel = named ? label : undefined;
   return useMemo(
     () => (
       <TouchableOpacity
@@ -159,15 +173,22 @@ function Dice({ color, rotate = false, player }: DiceProps) {
         disabled={disabled}
         activeOpacity={0.5}
         onPress={onRoll}
-        accessible={buttonShown}
-        accessibilityRole={buttonShown ? 'button' : undefined}
+        accessible={named}
+        accessibilityRole={buttonShown && !computer ? 'button' : undefined}
         accessibilityLabel={shownLabel}
-        accessibilityState={face === 'none' ? undefined : { disabled: face !== 'ready' }}
-        testID={buttonShown ? `dice-button-${player}` : undefined}
+        accessibilityState={
+          face === 'none' || computer ? undefined : { disabled: face !== 'ready' }
+        }
+        testID={buttonShown && !computer ? `dice-button-${player}` : undefined}
       >
         <View style={[styles.row, rotate ? styles.mirrored : null]} testID={`dice-${player}`}>
           <LinearGradient colors={['#ffffff', '#c9c9c9']} style={styles.seatBox}>
             <Image source={BackgroundImage.getImage(color)} style={styles.seatImage} />
+            {computer ? (
+              <View style={styles.computerMark} testID={`computer-mark-${player}`}>
+                <Icon name="robot" size={p(13)} color={COLORS.white} />
+              </View>
+            ) : null}
           </LinearGradient>
           <LinearGradient colors={['#ffffff', '#d9d9d9', '#a8a8a8']} style={styles.diceBox}>
             {face !== 'none' ? (
@@ -224,9 +245,11 @@ function Dice({ color, rotate = false, player }: DiceProps) {
       arrowShown,
       buttonShown,
       color,
+      computer,
       disabled,
       face,
       focusRef,
+      named,
       offset,
       onRoll,
       player,
@@ -271,6 +294,21 @@ const styles = StyleSheet.create({
     width: p(30),
     height: p(30),
     resizeMode: 'contain',
+  },
+  // On the seat box's lower corner, toward the dice: the seat is the computer's.
+  computerMark: {
+    position: 'absolute',
+    right: p(-7),
+    bottom: p(-7),
+    width: p(19),
+    height: p(19),
+    borderRadius: p(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COMPUTER_MARK,
+    borderWidth: 1.2,
+    borderColor: GOLD,
+    zIndex: 2,
   },
   diceBox: {
     width: p(55),

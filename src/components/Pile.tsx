@@ -18,6 +18,7 @@ import { selectCellSelection, selectDiceNo, selectPocketPileSelection } from '..
 import { useAppSelector } from '../store/hooks';
 import { tokenMark } from '../store/narration/boardHints';
 import type { RootState } from '../store/rootReducer';
+import { isComputerSeat } from '../store/rules/seatKinds';
 import { playerKey } from '../store/rules/seats';
 import { isPieceEnabled } from '../store/rules/turnCycle';
 import type { Piece, PlayerNumber } from '../store/types';
@@ -85,6 +86,9 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
   const pileSelectionPlayer = useAppSelector(selectPocketPileSelection);
   const cellSelectionPlayer = useAppSelector(selectCellSelection);
   const diceNo = useAppSelector(selectDiceNo);
+  // A computer seat's tokens take no taps; the one it picked is marked until it moves.
+  const byComputer = useAppSelector((state: RootState) => isComputerSeat(state.game, player));
+  const picked = useAppSelector((state: RootState) => state.computerTurn.marked === pieceId);
   // Held down through the board's touch layer, which lies over the token.
   const pressedByBoard = usePiecePressed(pieceId);
 
@@ -102,14 +106,23 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
     [piece, pieceId, player, cell, diceNo, pileSelectionPlayer, cellSelectionPlayer],
   );
 
-  // While the seat chooses, its movable tokens are ringed and its others dimmed.
-  const mark = tokenMark({ enabled, player, piece, pileSelectionPlayer, cellSelectionPlayer });
+  const tappable = enabled && !byComputer;
+  // While the seat chooses, its movable tokens are ringed and its others dimmed; while the
+  // computer chooses, only its pick is ringed.
+  const mark = tokenMark({
+    enabled: byComputer ? picked : enabled,
+    player,
+    piece,
+    pileSelectionPlayer,
+    cellSelectionPlayer,
+  });
+  const pulsing = tappable || (byComputer && picked);
   const dimmed = mark === 'dimmed' ? styles.dimmed : null;
 
   const [scale] = useState(() => new Animated.Value(1));
   const still = useReducedMotion();
   useEffect(() => {
-    if (!enabled || ON_WEB || still) return;
+    if (!pulsing || ON_WEB || still) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, {
@@ -131,9 +144,9 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
       pulse.stop();
       scale.setValue(1);
     };
-  }, [enabled, scale, still]);
+  }, [pulsing, scale, still]);
 
-  const label = pieceLabel(pieceId, piece, enabled);
+  const label = pieceLabel(pieceId, piece, tappable);
   const focusRef = useFocusTarget(`piece-${pieceId}`);
 
   // The tree is rebuilt only when what it shows changes: a roll re-evaluates every token (each
@@ -144,13 +157,13 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
         ref={focusRef}
         // A token that cannot move lets touches through, so it never hides a movable token
         // that shares its cell.
-        style={[styles.touch, enabled ? null : styles.passThrough]}
+        style={[styles.touch, tappable ? null : styles.passThrough]}
         activeOpacity={0.6}
-        disabled={!enabled}
+        disabled={!tappable}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
+        accessibilityState={{ disabled: !tappable }}
         testID={`pile-${pieceId}`}
       >
         {mark === 'marked' ? <TokenHalo color={color} pulse={scale} pointer={cell} /> : null}
@@ -162,7 +175,7 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
             style={[
               styles.holder,
               styles.passThrough,
-              enabled && !still ? webMotion.pulse : null,
+              pulsing && !still ? webMotion.pulse : null,
               pressedByBoard ? styles.pressed : null,
             ]}
             testID={`picture-${pieceId}`}
@@ -178,7 +191,7 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
             style={[
               styles.holder,
               styles.passThrough,
-              enabled ? { transform: [{ scale }] } : null,
+              pulsing ? { transform: [{ scale }] } : null,
               pressedByBoard ? styles.pressed : null,
             ]}
             testID={`picture-${pieceId}`}
@@ -196,15 +209,16 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
       cell,
       color,
       dimmed,
-      enabled,
       focusRef,
       label,
       mark,
       onPress,
       pieceId,
       pressedByBoard,
+      pulsing,
       scale,
       still,
+      tappable,
     ],
   );
 }

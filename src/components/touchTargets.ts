@@ -11,6 +11,7 @@ import {
   touchArea,
 } from '../constants/boardPlaces';
 import type { RootState } from '../store/rootReducer';
+import { isComputerSeat } from '../store/rules/seatKinds';
 import { SEATS, playerNumberToColor, seatOfPiece } from '../store/rules/seats';
 import { canTapPiece, isPlayerActive } from '../store/rules/turnCycle';
 import type { ColorName, Piece, PlayerNumber } from '../store/types';
@@ -65,11 +66,14 @@ export function pieceAt(
     for (const entry of state.game.currentPosition) {
       if (entry.pos !== target.cell) continue;
       const seat = seatOfPiece(entry.id);
+      // The computer plays its own pieces: a touch never reaches them.
+      if (isComputerSeat(state.game, seat)) continue;
       const piece = seatList(state, seat).find((p) => p.id === entry.id);
       if (piece && canTapPiece(tokenInput(state, piece, seat, true))) return { seat, piece };
     }
     return null;
   }
+  if (isComputerSeat(state.game, target.seat)) return null;
   // A yard hidden by the board shows no pieces, so it offers none.
   if (!isPlayerActive(state.game, state.gameMode, playerNumberToColor(target.seat) as ColorName))
     return null;

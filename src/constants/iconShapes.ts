@@ -122,6 +122,21 @@ export const ICON_SHAPES = {
     },
   ],
   star: [{ path: starPath(11.4, 4.6) }],
+  // A robot's head: the mark of a seat the computer plays.
+  robot: [
+    {
+      path:
+        'M7.5 7h9a3.5 3.5 0 0 1 3.5 3.5v5a3.5 3.5 0 0 1-3.5 3.5h-9A3.5 3.5 0 0 1 4 15.5v-5A3.5 3.5 0 0 1 7.5 7z' +
+        'M9.3 10.7a1.8 1.8 0 1 0 0 3.6a1.8 1.8 0 1 0 0-3.6z' +
+        'M14.7 10.7a1.8 1.8 0 1 0 0 3.6a1.8 1.8 0 1 0 0-3.6z' +
+        'M9.2 15.9h5.6v1.3H9.2z',
+      evenOdd: true,
+    },
+    { rect: [11.2, 4, 1.6, 3.4, 0.5] },
+    { circle: [12, 3.3, 1.8] },
+    { rect: [1.6, 11, 1.9, 4, 0.9] },
+    { rect: [20.5, 11, 1.9, 4, 0.9] },
+  ],
 } satisfies Record<string, readonly IconShape[]>;
 
 export type IconName = keyof typeof ICON_SHAPES;

@@ -40,6 +40,9 @@ export const QUIET = {
   veil: 'rgba(16, 16, 28, 0.5)',
 } as const;
 
+/** Deep navy behind the robot that marks a seat the computer plays. */
+export const COMPUTER_MARK = '#17144a';
+
 /** Top-to-bottom fill of buttons, the menu button and the game menu's panel. */
 export const BUTTON_GRADIENT = ['#0000a5', '#00006a', '#000049'] as const;
 

@@ -9,6 +9,7 @@ import ElsewhereNotice from '../components/ElsewhereNotice';
 import { AdsProvider } from '../services/AdsContext';
 import { initializeServices } from '../services/initializeServices';
 import { reloadApp } from '../services/savedElsewhere';
+import { holdComputer, releaseComputer } from '../store/computerTurnSlice';
 import { persistor, store } from '../store/store';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { SplashScreen as LogoSplash } from './LogoSplash';
@@ -23,6 +24,13 @@ export default function App() {
 
   useEffect(() => initializeServices(), []);
   const savedElsewhere = useSavedElsewhere(persistor);
+  // A game covered by a notice waits: the computer seats play on only where the player can see.
+  useEffect(() => {
+    store.dispatch(savedElsewhere ? holdComputer('elsewhere') : releaseComputer('elsewhere'));
+  }, [savedElsewhere]);
+  const onFrameCovered = useCallback((covered: boolean) => {
+    store.dispatch(covered ? holdComputer('sideways') : releaseComputer('sideways'));
+  }, []);
 
   const showNavigator = useCallback(() => setNavigatorShown(true), []);
   const recoverToHome = useCallback(() => {
@@ -32,7 +40,10 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <AppFrame cover={savedElsewhere ? <ElsewhereNotice onPlayHere={reloadApp} /> : null}>
+      <AppFrame
+        cover={savedElsewhere ? <ElsewhereNotice onPlayHere={reloadApp} /> : null}
+        onCovered={onFrameCovered}
+      >
         <Provider store={store}>
           <AdsProvider>
             <StatusBar style="light" />

@@ -67,3 +67,12 @@ export function rollDie(rand?: RandomSource): number {
   if (from) return Math.floor(from() * 6) + 1;
   return dieFromUint32();
 }
+
+/**
+ * A source for the computer's tie-breaks, apart from the dice so a choice never takes a roll's
+ * draw: repeatable while a test has replaced the dice's source, else the platform's own.
+ */
+export function createChoiceRandom(seed = 0x5eed): RandomSource {
+  const seeded = createSeededRandom(seed);
+  return () => (replaced ? seeded() : Math.random());
+}

@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { computerTurnReducer } from './computerTurnSlice';
 import { gameReducer } from './gameSlice';
 import { gameModeReducer } from './gameModeSlice';
 import { momentsReducer } from './narration/momentsSlice';
@@ -11,6 +12,8 @@ export const rootReducer = combineReducers({
   soundSettings: soundSettingsReducer,
   // What the board is showing of the last moves; never saved.
   moments: momentsReducer,
+  // The computer's turn as the board shows it, and what keeps it waiting; never saved.
+  computerTurn: computerTurnReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -21,6 +21,7 @@ describe('the app store', () => {
       'gameMode',
       'soundSettings',
       'moments',
+      'computerTurn',
       '_persist',
     ]);
   });

@@ -26,6 +26,7 @@ import TournamentWinnerModal from './TournamentWinnerModal';
 import { useBackButton } from './useBackButton';
 import { useBoardMoments } from './useBoardMoments';
 import { useBoardWatchers } from './useBoardWatchers';
+import { useComputerTurns } from './useComputerTurns';
 import { useConnectivityProbe } from './useConnectivityProbe';
 import { useGameNarration } from './useGameNarration';
 import { useGameOver } from './useGameOver';
@@ -57,6 +58,15 @@ export default function LudoBoardScreen() {
   const flows = useLeaveFlows(dialog, isOffline);
 
   useGameNarration(result.tournamentModalVisible || gameOver.gameOverWinner !== null);
+
+  // The computer seats wait while anything lies over the board; the result dialog waits for a
+  // person's tap.
+  useComputerTurns({
+    menuVisible,
+    dialogShown:
+      result.tournamentModalVisible || gameOver.gameOverWinner !== null || banner.showStartBanner,
+    isFocused,
+  });
 
   const toggleMenu = useCallback(() => setMenuVisible((v) => !v), []);
   const hideMenu = useCallback(() => setMenuVisible(false), []);

@@ -86,11 +86,17 @@ describe('game menu', () => {
     },
   ])('$how closes it and changes nothing else', async ({ close }) => {
     const made = await openMenu('classic');
-    const before = made.store.getState();
+    const { computerTurn: heldState, ...before } = made.store.getState();
+    expect(heldState.holds).toContain('menu');
     close();
     await advance(500);
     expect(menu()).toBeNull();
-    expect(made.store.getState()).toBe(before);
+    // Only the computer's hold goes with the menu: every record is the one it was.
+    const { computerTurn, ...after } = made.store.getState();
+    expect(computerTurn.holds).not.toContain('menu');
+    (Object.keys(before) as (keyof typeof before)[]).forEach((key) =>
+      expect(after[key]).toBe(before[key]),
+    );
     expect(navigation).not.toHaveBeenCalled();
   });
 

@@ -5,6 +5,7 @@ import { announce } from '../../services/announcer';
 import { focusTarget } from '../../services/focusTargets';
 import { narrate, openNarration, type Narration } from '../../store/narration/announcements';
 import type { AppStore } from '../../store/makeStore';
+import { isComputerSeat } from '../../store/rules/seatKinds';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -66,7 +67,12 @@ export function useGameNarration(dialogOpen: boolean): void {
     if (!closed) return;
     const timer = setTimeout(() => {
       const ready = store.getState().game;
-      if (!ready.isDiceRolled && !ready.touchDiceBlock) focusTarget(`dice-${ready.chancePlayer}`);
+      if (
+        !ready.isDiceRolled &&
+        !ready.touchDiceBlock &&
+        !isComputerSeat(ready, ready.chancePlayer)
+      )
+        focusTarget(`dice-${ready.chancePlayer}`);
     }, 0);
     return () => clearTimeout(timer);
   }, [dialogOpen, store]);

@@ -2,6 +2,8 @@ import { makeGame, placePieces, storeWith } from '../../test/gameFixtures';
 import { narrate, openNarration, pieceLabel, type Narration } from './announcements';
 import { handleTournamentWinner } from '../gameSlice';
 import { handleForwardThunk } from '../rules/moveEngine';
+import { playPiece } from '../rules/playPiece';
+import { seatKindsWith } from '../rules/seatKinds';
 import { enterFromYard, rollDice } from '../rules/turnCycle';
 import type { GameModeState, GameState, PlayerNumber } from '../types';
 
@@ -142,6 +144,111 @@ describe('what a turn says', () => {
     await play(run.store);
     expect(run.said).toEqual(said);
     expect(run.focus).toEqual(focus);
+  });
+});
+
+describe('what a computer seat’s turn says', () => {
+  // Green (seat 2) is the computer's and has the turn; red and the others are people.
+  const green = (placements: Parameters<typeof placePieces>[1] = {}) =>
+    placePieces(makeGame({ chancePlayer: 2, seatKinds: seatKindsWith(['green']) }), placements);
+  const cases: {
+    name: string;
+    game: GameState;
+    dice: number;
+    play: (store: ReturnType<typeof narrated>['store']) => Promise<unknown>;
+    said: string[];
+    focus: Narration['focus'][];
+  }[] = [
+    {
+      name: 'its roll is told with its move, and the person’s dice takes the focus',
+      game: green({ B2: { pos: 27, travelCount: 14 } }),
+      dice: 4,
+      play: async (store) => {
+        await store.dispatch(rollDice(2));
+        await store.dispatch(playPiece('B2', 'computer'));
+      },
+      said: ['Green, computer, rolled 4: moves piece 2 to cell 31', 'Yellow to roll'],
+      focus: [{ dice: 3 }],
+    },
+    {
+      name: 'a six that brings a piece out, and its bonus roll',
+      game: green(),
+      dice: 6,
+      play: async (store) => {
+        await store.dispatch(rollDice(2));
+        await store.dispatch(playPiece('B1', 'computer'));
+      },
+      said: [
+        'Green, computer, rolled 6: brings piece 1 out on cell 14',
+        'Green, computer, rolls again',
+      ],
+      focus: [],
+    },
+    {
+      name: 'a roll that moves nothing',
+      game: green(),
+      dice: 2,
+      play: (store) => store.dispatch(rollDice(2)),
+      said: ['Green, computer, rolled 2: no move, Yellow to roll'],
+      focus: [{ dice: 3 }],
+    },
+    {
+      name: 'a capture',
+      game: green({ B1: { pos: 5, travelCount: 44 }, A1: { pos: 7, travelCount: 7 } }),
+      dice: 2,
+      play: async (store) => {
+        await store.dispatch(rollDice(2));
+        await store.dispatch(playPiece('B1', 'computer'));
+      },
+      said: [
+        'Green, computer, rolled 2: moves piece 1 to cell 7, captures Red piece 1',
+        'Green, computer, rolls again',
+      ],
+      focus: [],
+    },
+    {
+      name: 'a piece home, with another in the home lane left behind',
+      game: green({ B3: { pos: 11, travelCount: 50 }, B4: { pos: 224, travelCount: 55 } }),
+      dice: 2,
+      play: async (store) => {
+        await store.dispatch(rollDice(2));
+        await store.dispatch(playPiece('B4', 'computer'));
+      },
+      said: [
+        'Green, computer, rolled 2: moves piece 4 home, 1 of 4 home',
+        'Green, computer, rolls again',
+      ],
+      focus: [],
+    },
+    {
+      name: 'a person’s roll ahead of it names the computer’s turn',
+      game: placePieces(makeGame({ seatKinds: seatKindsWith(['green']) }), {
+        A1: { pos: 3, travelCount: 3 },
+      }),
+      dice: 1,
+      play: async (store) => {
+        await store.dispatch(rollDice(1));
+        await store.dispatch(playPiece('A1'));
+      },
+      said: [
+        'Red rolled 1: choose a piece to move',
+        'Red piece 1 to cell 4',
+        'Green, computer, to roll',
+      ],
+      focus: [{ piece: 'A1' }],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ game, dice, play, said, focus }) => {
+    const run = narrated(game, dice);
+    await play(run.store);
+    expect(run.said).toEqual(said);
+    expect(run.focus).toEqual(focus);
+  });
+
+  it('the board opening on a computer’s turn names it', () => {
+    const game = makeGame({ chancePlayer: 2, seatKinds: seatKindsWith(['green']) });
+    expect(openNarration(game).sentences).toEqual(['Green, computer, to roll']);
   });
 });
 

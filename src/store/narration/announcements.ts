@@ -4,6 +4,7 @@
 import { FINAL_POSITION, HOME_POSITION, safeSpots, starSpots } from '../../constants/boardGeometry';
 import { piecesHome, rankText, standings } from './boardHints';
 import { SEATS, getPlayerState, seatColourName, seatOfPiece } from '../rules/seats';
+import { isComputerSeat } from '../rules/seatKinds';
 import { isMovableByDice, nextSeatAfterRoll } from '../rules/turnCycle';
 import type { GameModeState, GameState, Piece, PlayerNumber } from '../types';
 
@@ -46,6 +47,22 @@ export const SENTENCES = {
       ? `Tournament complete: ${ranking.join(', ')}`
       : `Tournament complete, ${seatColourName(winner)} wins: ${ranking.join(', ')}`,
   wins: (seat: number) => `${seatColourName(seat)} wins: all four pieces home`,
+  // A seat the computer plays is named as such, and its roll is told with the move it made.
+  computer: (seat: number) => `${seatColourName(seat)}, computer`,
+  computerToRoll: (seat: number) => `${SENTENCES.computer(seat)}, to roll`,
+  computerRollsAgain: (seat: number) => `${SENTENCES.computer(seat)}, rolls again`,
+  computerRolledNoMove: (seat: number, dice: number, next: number) =>
+    `${SENTENCES.computer(seat)}, rolled ${dice}: no move, ${seatColourName(next)} to roll`,
+  computerMoved: (seat: number, dice: number, move: string) =>
+    `${SENTENCES.computer(seat)}, rolled ${dice}: ${move}`,
+  computerEntered: (pieceId: string, cell: number) =>
+    `brings piece ${pieceId.slice(1)} out on cell ${cell}`,
+  computerToCell: (pieceId: string, cell: number, safe: boolean) =>
+    `moves piece ${pieceId.slice(1)} to cell ${cell}${safe ? ', safe' : ''}`,
+  computerIntoLane: (pieceId: string, stepsToGo: number) =>
+    `moves piece ${pieceId.slice(1)} to the home lane, ${stepsText(stepsToGo)} to go`,
+  computerHome: (pieceId: string, home: number) =>
+    `moves piece ${pieceId.slice(1)} home, ${home} of 4 home`,
 } as const;
 
 function stepsText(steps: number): string {
@@ -96,8 +113,11 @@ type PieceLists = Record<PlayerNumber, readonly Piece[]>;
 
 /** What the narrator remembers between two records. */
 export interface NarratorMemo {
-  /** The roll being played: its seat and every seat's pieces when the number was recorded. */
-  roll: { seat: PlayerNumber; pieces: PieceLists } | null;
+  /**
+   * The roll being played: its seat, the number, whether the computer plays the seat, and every
+   * seat's pieces when the number was recorded.
+   */
+  roll: { seat: PlayerNumber; dice: number; computer: boolean; pieces: PieceLists } | null;
   /** The seat whose dice is ready and was announced, or null while no dice is ready. */
   ready: PlayerNumber | null;
   /** A seat whose turn the last sentence already named ("no move, Yellow to roll"). */
@@ -132,7 +152,10 @@ export function openNarration(game: GameState): Narration {
   const ready = readySeat(game);
   return {
     memo: { roll: null, ready, named: null, mover: null },
-    sentences: ready === null ? [] : [SENTENCES.toRoll(ready)],
+    sentences:
+      ready === null
+        ? []
+        : [isComputerSeat(game, ready) ? SENTENCES.computerToRoll(ready) : SENTENCES.toRoll(ready)],
     focus: null,
   };
 }
@@ -160,7 +183,19 @@ function moveSentence(roll: NonNullable<NarratorMemo['roll']>, game: GameState):
     }
   }
   let sentence: string;
-  if (moved.travelCount >= FINAL_POSITION) {
+  if (roll.computer) {
+    let move: string;
+    if (moved.travelCount >= FINAL_POSITION) {
+      move = SENTENCES.computerHome(moved.id, piecesHome(after));
+    } else if (gain === moved.travelCount && moved.travelCount === 1) {
+      move = SENTENCES.computerEntered(moved.id, moved.pos);
+    } else if (moved.pos > 100) {
+      move = SENTENCES.computerIntoLane(moved.id, FINAL_POSITION - moved.travelCount);
+    } else {
+      move = SENTENCES.computerToCell(moved.id, moved.pos, isSafeCell(moved.pos));
+    }
+    sentence = SENTENCES.computerMoved(roll.seat, roll.dice, move);
+  } else if (moved.travelCount >= FINAL_POSITION) {
     sentence = SENTENCES.reachedHome(moved.id, piecesHome(after));
   } else if (gain === moved.travelCount && moved.travelCount === 1) {
     sentence = SENTENCES.entered(moved.id, moved.pos);
@@ -191,17 +226,23 @@ export function narrate(
 
   if (!prev.isDiceRolled && next.isDiceRolled) {
     const seat = next.chancePlayer;
+    const computer = isComputerSeat(next, seat);
     const pieces = getPlayerState(next, seat);
     const choice = rollChoice(pieces, next.diceNo);
     if (choice === null) {
       const following = nextSeatAfterRoll(next, mode, next.diceNo);
-      sentences.push(SENTENCES.rolledNoMove(seat, next.diceNo, following));
+      sentences.push(
+        computer
+          ? SENTENCES.computerRolledNoMove(seat, next.diceNo, following)
+          : SENTENCES.rolledNoMove(seat, next.diceNo, following),
+      );
       named = following;
       roll = null;
     } else {
-      sentences.push(SENTENCES.rolled(seat, next.diceNo, choice));
-      roll = { seat, pieces: allPieces(next) };
-      const first = firstMovablePiece(pieces, next.diceNo);
+      // The computer's roll is told once it has moved, with the move.
+      if (!computer) sentences.push(SENTENCES.rolled(seat, next.diceNo, choice));
+      roll = { seat, dice: next.diceNo, computer, pieces: allPieces(next) };
+      const first = computer ? null : firstMovablePiece(pieces, next.diceNo);
       if (first) focus = { piece: first.id };
     }
     mover = null;
@@ -247,14 +288,18 @@ export function narrate(
 
   const nowReady = readySeat(next);
   if (nowReady !== null && nowReady !== ready) {
+    const computer = isComputerSeat(next, nowReady);
     if (named === nowReady) {
       // already said with the roll that moved nothing
     } else if (mover === nowReady) {
-      sentences.push(SENTENCES.rollsAgain(nowReady));
+      sentences.push(
+        computer ? SENTENCES.computerRollsAgain(nowReady) : SENTENCES.rollsAgain(nowReady),
+      );
     } else {
-      sentences.push(SENTENCES.toRoll(nowReady));
+      sentences.push(computer ? SENTENCES.computerToRoll(nowReady) : SENTENCES.toRoll(nowReady));
     }
-    focus = { dice: nowReady };
+    // The focus waits on the board for the next person's dice; the computer rolls by itself.
+    focus = computer ? null : { dice: nowReady };
     named = null;
     mover = null;
   }
