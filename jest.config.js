@@ -30,6 +30,9 @@ module.exports = {
   // A file's first component test also loads its modules: up to 2.7 s seen with two full runs at
   // once (load average 25), more than half of jest's 5 s default.
   testTimeout: 30000,
+  // Half the cores: several checkouts share one machine, and a run on every core starves the
+  // others' timers.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'logic',
