@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { rf } from '../constants/theme';
 import { piecesHome } from '../store/narration/boardHints';
+import { seatColourName } from '../store/rules/seats';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import type { PlayerNumber } from '../store/types';
@@ -19,7 +20,9 @@ function HomeCount({ player }: HomeCountProps) {
     <View
       style={[styles.chip, { borderColor: seatColor(player) }]}
       accessible
-      accessibilityLabel={`${home} of 4 pieces home`}
+      // a picture of the count, named for its seat (a plain view may carry no name)
+      role="img"
+      accessibilityLabel={`${seatColourName(player)}, ${home} of 4 pieces home`}
       testID={`home-count-${player}`}
     >
       <Text style={styles.text}>{home}/4</Text>

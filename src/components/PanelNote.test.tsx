@@ -74,7 +74,7 @@ describe('seat panel notes', () => {
         <HomeCount player={2} />
       </>,
     );
-    expect(screen.getByLabelText('2 of 4 pieces home')).toHaveTextContent('2/4');
-    expect(screen.getByLabelText('0 of 4 pieces home')).toHaveTextContent('0/4');
+    expect(screen.getByLabelText('Red, 2 of 4 pieces home')).toHaveTextContent('2/4');
+    expect(screen.getByLabelText('Green, 0 of 4 pieces home')).toHaveTextContent('0/4');
   });
 });

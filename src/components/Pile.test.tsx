@@ -141,7 +141,8 @@ describe('Pile enabled rule', () => {
 
     const label: string = token.props.accessibilityLabel;
     expect(label.startsWith(`Red piece ${pieceId.slice(1)}`)).toBe(true);
-    expect(label.endsWith(', can move')).toBe(enabled);
+    // a movable piece is named by what its move does
+    expect(/, (enters the board|moves to step \d+|reaches home)/.test(label)).toBe(enabled);
     fireEvent.press(token);
     expect(onPress).toHaveBeenCalledTimes(enabled ? 1 : 0);
     const lines = pileLines(pieceId);
@@ -207,6 +208,35 @@ describe('Pile pulse and subscriptions', () => {
       );
     });
     expect(evaluations()).toBe(2);
+  });
+});
+
+describe('Pile name', () => {
+  it('names what its move does while it can move, following the pieces around it', () => {
+    const game = makeGame({
+      ...placePieces(makeGame(), {
+        A2: { pos: 5, travelCount: 5 },
+        B1: { pos: 20, travelCount: 7 },
+      }),
+      diceNo: 3,
+      cellSelectionPlayer: 1,
+    });
+    const { store, token } = renderPile(game, { cell: true });
+    const name = () => screen.getByTestId('pile-A2').props.accessibilityLabel;
+    expect(token.props.accessibilityLabel).toBe('Red piece 2, 4 steps from start, moves to step 7');
+
+    act(() => {
+      // green's piece comes round to two cells behind red's landing cell 8
+      store.dispatch(
+        updatePlayerPieceValue({ playerNo: 'player2', pieceId: 'B1', pos: 6, travelCount: 45 }),
+      );
+    });
+    expect(name()).toBe('Red piece 2, 4 steps from start, moves to step 7, in reach of Green');
+
+    act(() => {
+      store.dispatch(disableTouch());
+    });
+    expect(name()).toBe('Red piece 2, 4 steps from start');
   });
 });
 

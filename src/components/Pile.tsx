@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,11 +12,11 @@ import {
 import { shallowEqual } from 'react-redux';
 
 import { cellScaled } from '../constants/boardLayout';
-import { pieceLabel } from '../store/narration/announcements';
 import { BackgroundImage } from '../constants/theme';
 import { selectCellSelection, selectDiceNo, selectPocketPileSelection } from '../store/gameSlice';
 import { useAppSelector } from '../store/hooks';
 import { tokenMark } from '../store/narration/boardHints';
+import { moveName, pieceLabel } from '../store/narration/moveNames';
 import type { RootState } from '../store/rootReducer';
 import { isComputerSeat } from '../store/rules/seatKinds';
 import { playerKey } from '../store/rules/seats';
@@ -146,7 +146,14 @@ function Pile({ color, player, cell, pieceId, onPress }: PileProps) {
     };
   }, [pulsing, scale, still]);
 
-  const label = pieceLabel(pieceId, piece, tappable);
+  // A movable token is named by what its move does; it reads the whole board (captures, pieces
+  // in reach), so only while it can be tapped, and it redraws only when the words change.
+  const selectMoveName = useCallback(
+    (state: RootState) => (tappable ? moveName(state, pieceId, state.game.diceNo) : null),
+    [tappable, pieceId],
+  );
+  const named = useAppSelector(selectMoveName);
+  const label = named ?? pieceLabel(pieceId, piece, tappable);
   const focusRef = useFocusTarget(`piece-${pieceId}`);
 
   // The tree is rebuilt only when what it shows changes: a roll re-evaluates every token (each

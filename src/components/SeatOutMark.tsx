@@ -40,6 +40,7 @@ function SeatOutMark({ player, rank, large = false, radius = 0 }: SeatOutMarkPro
           !ranked && large ? styles.quietLarge : null,
         ]}
         accessible
+        role="img"
         accessibilityLabel={spoken}
       >
         <Text

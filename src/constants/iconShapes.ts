@@ -137,6 +137,12 @@ export const ICON_SHAPES = {
     { rect: [1.6, 11, 1.9, 4, 0.9] },
     { rect: [20.5, 11, 1.9, 4, 0.9] },
   ],
+  'format-list-bulleted': [
+    { circle: [4.6, 6, 1.7] },
+    { circle: [4.6, 12, 1.7] },
+    { circle: [4.6, 18, 1.7] },
+    { path: 'M9 6h11.5M9 12h11.5M9 18h11.5', stroke: 2.4 },
+  ],
 } satisfies Record<string, readonly IconShape[]>;
 
 export type IconName = keyof typeof ICON_SHAPES;

@@ -38,7 +38,7 @@ export default function BoardRoute() {
       fallback={
         <Wrapper>
           <View style={styles.spinner} testID="board-loading">
-            <ActivityIndicator size="large" color="white" />
+            <ActivityIndicator size="large" color="white" accessibilityLabel="Loading" />
           </View>
         </Wrapper>
       }

@@ -85,6 +85,7 @@ export default function HomeScreen() {
           source={IMAGES.Logo}
           style={styles.logo}
           resizeMode="contain"
+          role="img"
           accessibilityLabel="Ludo Royale"
           testID="home-logo"
         />

@@ -26,7 +26,7 @@ export function SplashScreen() {
   return (
     <Wrapper>
       <Animated.View style={[styles.spinner, { opacity }]} testID="route-splash">
-        <ActivityIndicator size="large" color="white" />
+        <ActivityIndicator size="large" color="white" accessibilityLabel="Loading" />
       </Animated.View>
     </Wrapper>
   );

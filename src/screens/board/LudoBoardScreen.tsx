@@ -16,6 +16,7 @@ import { plot1data, plot2data, plot3data, plot4data } from '../../constants/boar
 import { BOARD_SIDE, BOARD_SLACK } from '../../constants/boardLayout';
 import { COLORS } from '../../constants/theme';
 import BoardGates from './BoardGates';
+import BoardSummaryButton from './BoardSummaryButton';
 import DiceRow, { type DiceRowSeat } from './DiceRow';
 import GameOverModal from './GameOverModal';
 import MenuButton from './MenuButton';
@@ -82,6 +83,7 @@ export default function LudoBoardScreen() {
     <BoardGates>
       <Wrapper>
         <MenuButton onPress={toggleMenu} />
+        <BoardSummaryButton />
 
         <View style={styles.column}>
           <DiceRow seats={TOP_SEATS} testID="dice-row-top" />

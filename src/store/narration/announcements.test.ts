@@ -1,5 +1,5 @@
 import { makeGame, placePieces, storeWith } from '../../test/gameFixtures';
-import { narrate, openNarration, pieceLabel, type Narration } from './announcements';
+import { narrate, openNarration, type Narration } from './announcements';
 import { handleTournamentWinner } from '../gameSlice';
 import { handleForwardThunk } from '../rules/moveEngine';
 import { playPiece } from '../rules/playPiece';
@@ -333,20 +333,4 @@ it('the opening names the seat to roll, and nothing while a roll is under way', 
   expect(openNarration(makeGame({ isDiceRolled: true, touchDiceBlock: true })).sentences).toEqual(
     [],
   );
-});
-
-it.each([
-  ['B2', undefined, false, 'Green piece 2'],
-  ['B2', { pos: 0, travelCount: 0 }, true, 'Green piece 2, in the yard, can move'],
-  ['C1', { pos: 18, travelCount: 44 }, false, 'Yellow piece 1, on cell 18'],
-  ['D3', { pos: 40, travelCount: 1 }, true, 'Blue piece 3, on cell 40, safe, can move'],
-  [
-    'A1',
-    { pos: 115, travelCount: 56 },
-    true,
-    'Red piece 1, in the home lane, 1 step to go, can move',
-  ],
-  ['A1', { pos: 116, travelCount: 57 }, false, 'Red piece 1, home'],
-])('piece %s at %j (can move: %s) is "%s"', (id, piece, canMove, label) => {
-  expect(pieceLabel(id, piece, canMove)).toBe(label);
 });

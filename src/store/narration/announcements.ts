@@ -11,7 +11,7 @@ import type { GameModeState, GameState, Piece, PlayerNumber } from '../types';
 /** What a roll offers: a yard piece to bring out, a piece on the board to move, or both. */
 export type RollChoice = 'enter' | 'move' | 'enter or move';
 
-/** Every sentence the game speaks, and the words of a piece's name. */
+/** Every sentence the game speaks, and the words of a piece's name (its token's: moveNames). */
 export const SENTENCES = {
   toRoll: (seat: number) => `${seatColourName(seat)} to roll`,
   rollsAgain: (seat: number) => `${seatColourName(seat)} rolls again`,
@@ -21,11 +21,6 @@ export const SENTENCES = {
     `${seatColourName(seat)} rolled ${dice}: no move, ${seatColourName(next)} to roll`,
   pieceName: (pieceId: string) =>
     `${seatColourName(seatOfPiece(pieceId))} piece ${pieceId.slice(1)}`,
-  inYard: () => 'in the yard',
-  onCell: (cell: number, safe: boolean) => `on cell ${cell}${safe ? ', safe' : ''}`,
-  inLane: (stepsToGo: number) => `in the home lane, ${stepsText(stepsToGo)} to go`,
-  atHome: () => 'home',
-  canMove: () => 'can move',
   entered: (pieceId: string, cell: number) =>
     `${SENTENCES.pieceName(pieceId)} enters on cell ${cell}`,
   movedToCell: (pieceId: string, cell: number, safe: boolean) =>
@@ -72,26 +67,6 @@ function stepsText(steps: number): string {
 /** A cell where no piece is captured: safe cells and star cells. */
 export function isSafeCell(cell: number): boolean {
   return safeSpots.includes(cell) || starSpots.includes(cell);
-}
-
-/** Where a piece stands, in words: "in the yard", "on cell 18, safe", "home". */
-export function piecePlace(piece: Pick<Piece, 'pos' | 'travelCount'>): string {
-  if (piece.travelCount >= FINAL_POSITION) return SENTENCES.atHome();
-  if (piece.pos === HOME_POSITION) return SENTENCES.inYard();
-  if (piece.pos > 100) return SENTENCES.inLane(FINAL_POSITION - piece.travelCount);
-  return SENTENCES.onCell(piece.pos, isSafeCell(piece.pos));
-}
-
-/** A piece token's accessible name: colour, number, where it stands and whether it can move. */
-export function pieceLabel(
-  pieceId: string,
-  piece: Pick<Piece, 'pos' | 'travelCount'> | undefined,
-  canMove: boolean,
-): string {
-  const parts = [SENTENCES.pieceName(pieceId)];
-  if (piece) parts.push(piecePlace(piece));
-  if (canMove) parts.push(SENTENCES.canMove());
-  return parts.join(', ');
 }
 
 /** What a roll of `dice` offers the seat's pieces, or null when nothing can move. */
