@@ -51,7 +51,7 @@ describe('moments layer over the board', () => {
     useTimedNativeAnimations();
     const store = show(<MomentsLayer />);
     layOut();
-    note(store, [{ kind: 'capture', seat: 2, pieceId: 'B1', cell: 8 }]);
+    note(store, [{ kind: 'capture', seat: 2, pieceId: 'B1', cell: 8, by: 1 }]);
     expect(screen.getByTestId('capture-flight')).toBeTruthy();
     await advance(FLIGHT_MS + 20);
     expect(screen.queryByTestId('capture-flight')).toBeNull();
@@ -68,6 +68,25 @@ describe('moments layer over the board', () => {
     expect(screen.getByLabelText('Red piece home, 2 of 4')).toBeTruthy();
     await advance(HOME_BURST_MS + 20);
     expect(screen.queryByTestId('home-burst')).toBeNull();
+  });
+
+  it('a seat’s fourth piece home gets the bigger celebration, with a trophy', () => {
+    const store = show(
+      <MomentsLayer />,
+      makeStore({
+        game: placePieces(game(), {
+          A3: { pos: 116, travelCount: 57 },
+          A4: { pos: 116, travelCount: 57 },
+        }),
+      }),
+    );
+    layOut();
+    note(store, [{ kind: 'home', seat: 1, pieceId: 'A4' }]);
+    expect(screen.getByLabelText('Red piece home, 4 of 4')).toBeTruthy();
+    expect(screen.getByTestId('home-trophy')).toBeTruthy();
+    // a piece home that leaves the seat short of four has none
+    note(store, [{ kind: 'home', seat: 2, pieceId: 'B1' }]);
+    expect(screen.queryByTestId('home-trophy')).toBeNull();
   });
 
   it('does not replay a moment from before the board was shown', () => {
@@ -95,7 +114,7 @@ it('the captured piece shows in its yard plot when its flight lands there', asyn
     </Provider>,
   );
   expect(screen.getByTestId('pile-B1')).toBeTruthy();
-  note(store, [{ kind: 'capture', seat: 2, pieceId: 'B1', cell: 8 }]);
+  note(store, [{ kind: 'capture', seat: 2, pieceId: 'B1', cell: 8, by: 1 }]);
   expect(screen.queryByTestId('pile-B1')).toBeNull();
   await advance(FLIGHT_MS);
   expect(screen.getByTestId('pile-B1')).toBeTruthy();

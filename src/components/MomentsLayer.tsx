@@ -44,7 +44,7 @@ function MomentsLayer() {
 
   let flight: React.ReactNode = null;
   if (size && capture && live(capture)) {
-    const { seat, pieceId, cell } = capture.moment;
+    const { seat, pieceId, cell, by } = capture.moment;
     const place = Number(pieceId.slice(1)) - 1;
     const from = cellRect(cell, size.width, size.height);
     const to = plotRect(seat, place, size.width, size.height);
@@ -53,6 +53,7 @@ function MomentsLayer() {
         <CaptureFlight
           key={capture.serial}
           seat={seat}
+          by={by}
           from={anchor(from)}
           to={anchor(to)}
           onDone={() => done(capture.serial)}

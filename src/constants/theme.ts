@@ -27,6 +27,12 @@ export const SEAT_INK = { 1: '#FFFFFF', 2: '#FFFFFF', 3: '#2b2100', 4: '#08203a'
 /** The steady band the blinking start banner stands on, so it reads over a busy board. */
 export const BANNER_BAND = 'rgba(10, 8, 48, 0.8)';
 
+/** The dark plate of a big moment's badge over the board. */
+export const MOMENT_PLATE = 'rgba(15, 12, 41, 0.94)';
+
+/** How a big moment dims the board under its badge. */
+export const MOMENT_VEIL = 'rgba(8, 6, 30, 0.38)';
+
 /** The drop shadow under a small mark lifted off the board. */
 export const MARK_SHADOW = 'rgba(0, 0, 0, 0.65)';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { HOME_BURST_MS } from '../../components/HomeBurst';
 import { checkConnectivity } from '../../services/connectivity';
 import { exitApp } from '../../services/exitApp';
 import { InterstitialAd } from '../../services/InterstitialAd';
@@ -399,6 +400,11 @@ describe('a game won outside a tournament', () => {
     await roll(made, 1, 1);
     fireEvent.press(within(screen.getByTestId('cell-115')).getByTestId('pile-A4'));
     await advance(1000);
+    // the last piece home is celebrated first: no dialog yet, and the board takes no touches
+    expect(screen.queryByTestId('game-over-modal')).toBeNull();
+    expect(screen.getByTestId('finish-shield').props.pointerEvents).toBe('auto');
+    await advance(HOME_BURST_MS);
+    expect(screen.queryByTestId('finish-shield')).toBeNull();
     return made;
   }
 

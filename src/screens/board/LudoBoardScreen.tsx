@@ -30,6 +30,7 @@ import { useBoardWatchers } from './useBoardWatchers';
 import { useComputerTurns } from './useComputerTurns';
 import { useConnectivityProbe } from './useConnectivityProbe';
 import { useGameNarration } from './useGameNarration';
+import { useFinishCelebration } from './useFinishCelebration';
 import { useGameOver } from './useGameOver';
 import { useLeaveFlows } from './useLeaveFlows';
 import { useResultDialog } from './useResultDialog';
@@ -68,6 +69,9 @@ export default function LudoBoardScreen() {
       result.tournamentModalVisible || gameOver.gameOverWinner !== null || banner.showStartBanner,
     isFocused,
   });
+
+  // A seat's last piece home is celebrated before its dialog comes.
+  const celebrating = useFinishCelebration();
 
   const toggleMenu = useCallback(() => setMenuVisible((v) => !v), []);
   const hideMenu = useCallback(() => setMenuVisible(false), []);
@@ -119,7 +123,11 @@ export default function LudoBoardScreen() {
 
         {menuVisible ? <MenuModal visible={menuVisible} onPressHide={hideMenu} /> : null}
 
-        {result.tournamentModalVisible && result.modalWinner !== null ? (
+        {celebrating ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="auto" testID="finish-shield" />
+        ) : null}
+
+        {result.tournamentModalVisible && result.modalWinner !== null && !celebrating ? (
           <TournamentWinnerModal
             visible={result.tournamentModalVisible}
             winner={result.modalWinner}
@@ -129,7 +137,7 @@ export default function LudoBoardScreen() {
           />
         ) : null}
 
-        {gameOver.gameOverWinner !== null && !result.tournamentModalVisible ? (
+        {gameOver.gameOverWinner !== null && !result.tournamentModalVisible && !celebrating ? (
           <GameOverModal
             visible
             winner={gameOver.gameOverWinner}

@@ -10,6 +10,12 @@ export interface StartBannerProps {
   isFocused: boolean;
 }
 
+/**
+ * How far the blink dims the picture: with the band under it the banner never fades out of
+ * sight, so it reads at a glance at any moment of its second.
+ */
+const BLINK_LOW = 0.4;
+
 // In a browser the blink is a CSS animation the browser runs by itself, with the same halves and
 // the toolkit's default ease-in-out curve.
 const webMotion = BLINK_BY_STYLE
@@ -17,7 +23,7 @@ const webMotion = BLINK_BY_STYLE
       blink: {
         animationKeyframes: {
           '0%': { opacity: 1 },
-          '50%': { opacity: 0 },
+          '50%': { opacity: BLINK_LOW },
           '100%': { opacity: 1 },
         },
         animationDuration: `${2 * START_BLINK_MS}ms`,
@@ -48,7 +54,10 @@ function StartBanner({ opacity, isFocused }: StartBannerProps) {
       ) : (
         <Animated.Image
           source={IMAGES.Start}
-          style={[styles.startBanner, { opacity }]}
+          style={[
+            styles.startBanner,
+            { opacity: opacity.interpolate({ inputRange: [0, 1], outputRange: [BLINK_LOW, 1] }) },
+          ]}
           resizeMode="contain"
           testID="start-banner"
         />

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { HOME_BURST_MS } from '../../components/HomeBurst';
 import { checkConnectivity } from '../../services/connectivity';
 import { moveFocus } from '../../services/moveFocus';
 import { seatKindsWith } from '../../store/rules/seatKinds';
@@ -190,7 +191,8 @@ describe('computer seats on the board', () => {
       { chancePlayer: 2 },
     );
     made.rolls.push(1);
-    await advance(700 + 600 + 400 + 500);
+    // the dialog comes once green's last piece home has been celebrated
+    await advance(700 + 600 + 400 + 500 + HOME_BURST_MS);
     expect(screen.getByTestId('tournament-winner-modal')).toBeTruthy();
     // yellow, the computer, holds the turn under the dialog and waits
     expect(game(made).chancePlayer).toBe(3);

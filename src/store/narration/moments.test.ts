@@ -64,6 +64,7 @@ describe('moments of a move, read off the engine and the dice as they run', () =
       seat: 2,
       pieceId: 'B1',
       cell: 8,
+      by: 1,
     });
     expect(seen(game.store).bonus?.moment).toEqual({ kind: 'bonus', seat: 1 });
     expect(game.store.getState().game.player2[0]).toMatchObject({ pos: 0 });

@@ -60,7 +60,14 @@ export function trackMoments(
         piece.pos === old.pos &&
         piece.pos !== HOME_POSITION
       ) {
-        moments.push({ kind: 'capture', seat, pieceId: piece.id, cell: piece.pos });
+        // the capturing piece's seat keeps the turn while its move runs
+        moments.push({
+          kind: 'capture',
+          seat,
+          pieceId: piece.id,
+          cell: piece.pos,
+          by: next.chancePlayer,
+        });
       } else if (piece.travelCount === FINAL_POSITION && old.travelCount === FINAL_POSITION - 1) {
         moments.push({ kind: 'home', seat, pieceId: piece.id });
       }

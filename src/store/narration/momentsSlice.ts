@@ -5,8 +5,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { PlayerNumber } from '../types';
 
 export type Moment =
-  /** A piece was sent back from `cell` to its yard. */
-  | { kind: 'capture'; seat: PlayerNumber; pieceId: string; cell: number }
+  /** A piece of `seat` was sent back from `cell` to its yard by a piece of `by`. */
+  | { kind: 'capture'; seat: PlayerNumber; pieceId: string; cell: number; by: PlayerNumber }
   /** A piece reached the centre. */
   | { kind: 'home'; seat: PlayerNumber; pieceId: string }
   /** The seat rolls again after its move (six, capture or piece home). */
