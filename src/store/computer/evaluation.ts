@@ -6,8 +6,7 @@ import {
   starSpots,
   startingPoints,
 } from '../../constants/boardGeometry';
-import { getPlayerState } from '../rules/seats';
-import type { GameState, PlayerNumber } from '../types';
+import type { GameState, Piece, PlayerKey, PlayerNumber } from '../types';
 
 /** The last travel count on the shared track; 52 to 56 are the home lane. */
 export const LAST_TRACK_STEP = 51;
@@ -53,6 +52,13 @@ export const WIN_SCORE = 100_000;
 
 const SAFE = new Set<number>([...safeSpots, ...starSpots]);
 
+const KEYS: readonly PlayerKey[] = ['player1', 'player2', 'player3', 'player4'];
+
+/** A seat's pieces, looked up without building the key (this runs thousands of times a move). */
+function piecesOf(game: GameState, seat: PlayerNumber): readonly Piece[] {
+  return game[KEYS[seat - 1]!];
+}
+
 /** Whether a piece of any seat is safe from capture on `cell`. */
 export function isSafeCell(cell: number): boolean {
   return SAFE.has(cell);
@@ -80,7 +86,7 @@ export function hitChance(game: GameState, hunter: PlayerNumber, cell: number): 
   let near = 0;
   let far = 0;
   let yard = false;
-  for (const q of getPlayerState(game, hunter)) {
+  for (const q of piecesOf(game, hunter)) {
     const t = q.travelCount;
     if (t === 0) {
       yard = true;
@@ -128,7 +134,7 @@ export function seatValue(
   w: Weights,
 ): number {
   let value = 0;
-  for (const piece of getPlayerState(game, seat)) {
+  for (const piece of piecesOf(game, seat)) {
     const t = piece.travelCount;
     if (t === 0) continue;
     value += w.out + w.step * t + (w.stepSq * t * t) / FINAL_POSITION;
@@ -151,9 +157,44 @@ export function seatValue(
 }
 
 /**
- * The position's score for `me` when `toMove` rolls next: my value less the strongest and the
- * mean of the other seats in play.
+ * Every seat's value when `toMove` rolls next, by seat (index 0 unused); seats not in `order`
+ * get 0.
  */
+export function seatValues(
+  game: GameState,
+  order: readonly PlayerNumber[],
+  toMove: PlayerNumber,
+  w: Weights,
+): number[] {
+  const values = [0, 0, 0, 0, 0];
+  for (const seat of order)
+    values[seat] = seatValue(game, seat, huntersBefore(order, toMove, seat), w);
+  return values;
+}
+
+/** `me`'s score from the seats' values: mine less the strongest and the mean of the others. */
+export function scoreFor(
+  values: readonly number[],
+  me: PlayerNumber,
+  order: readonly PlayerNumber[],
+  w: Weights,
+): number {
+  let max = -Infinity;
+  let sum = 0;
+  let n = 0;
+  for (const seat of order) {
+    if (seat === me) continue;
+    const v = values[seat]!;
+    if (v > max) max = v;
+    sum += v;
+    n += 1;
+  }
+  const mine = values[me]!;
+  if (n === 0) return mine;
+  return mine - w.oppMax * max - (w.oppMean * sum) / n;
+}
+
+/** The position's score for `me` when `toMove` rolls next. */
 export function evaluate(
   game: GameState,
   me: PlayerNumber,
@@ -161,17 +202,5 @@ export function evaluate(
   toMove: PlayerNumber,
   w: Weights = HARD_WEIGHTS,
 ): number {
-  const mine = seatValue(game, me, huntersBefore(order, toMove, me), w);
-  let max = -Infinity;
-  let sum = 0;
-  let n = 0;
-  for (const seat of order) {
-    if (seat === me) continue;
-    const v = seatValue(game, seat, huntersBefore(order, toMove, seat), w);
-    if (v > max) max = v;
-    sum += v;
-    n += 1;
-  }
-  if (n === 0) return mine;
-  return mine - w.oppMax * max - (w.oppMean * sum) / n;
+  return scoreFor(seatValues(game, order, toMove, w), me, order, w);
 }

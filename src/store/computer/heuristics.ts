@@ -10,7 +10,11 @@ export function pickOne<T>(list: readonly T[], random: () => number): T | undefi
   return list[Math.floor(random() * list.length)];
 }
 
-/** Easy: half the time a capture (else an entry on a six) when there is one, else any move. */
+/**
+ * Easy: half the time it plays what the move itself offers (a capture, else a piece out of the
+ * yard, else a piece home, else the piece furthest along), the other half any legal move. It
+ * never looks at what the others could do next.
+ */
 export function chooseEasy(
   game: GameState,
   mode: GameModeState,
@@ -18,14 +22,22 @@ export function chooseEasy(
   diceNo: number,
   random: () => number,
 ): Piece | undefined {
-  if (random() < 0.5) {
-    const outcomes = moves.map((p) => playMove(game, mode, p, diceNo));
-    const captures = moves.filter((_, i) => outcomes[i]?.captured);
-    if (captures.length) return pickOne(captures, random);
-    const entries = moves.filter((_, i) => outcomes[i]?.entered);
-    if (entries.length) return pickOne(entries, random);
+  if (random() >= 0.5) return pickOne(moves, random);
+  let best: Piece | undefined;
+  let bestScore = -Infinity;
+  for (const piece of moves) {
+    const outcome = playMove(game, mode, piece, diceNo);
+    if (!outcome) continue;
+    let score = outcome.to;
+    if (outcome.captured) score += 300;
+    else if (outcome.entered) score += 200;
+    else if (outcome.home) score += 100;
+    if (score > bestScore) {
+      bestScore = score;
+      best = piece;
+    }
   }
-  return pickOne(moves, random);
+  return best ?? pickOne(moves, random);
 }
 
 /**

@@ -3,7 +3,7 @@
 // other move by the next seat's six possible rolls and the reply that seat likes best by the same
 // evaluation. Only rolls are averaged over; nobody's future roll is known.
 import type { GameModeState, GameState, Piece, PlayerNumber } from '../types';
-import { HARD_WEIGHTS, WIN_SCORE, evaluate, type Weights } from './evaluation';
+import { HARD_WEIGHTS, WIN_SCORE, scoreFor, seatValues, type Weights } from './evaluation';
 import { legalMoves, playMove, seatAfter, seatsInPlay, type MoveOutcome } from './legalMoves';
 
 export interface SearchOptions {
@@ -12,82 +12,89 @@ export interface SearchOptions {
   bonusDepth: number;
   /** whether to look at the next seat's replies */
   replies: boolean;
+  /** whether to look at them after a bonus roll's move too (the costliest branch by far) */
+  bonusReplies: boolean;
 }
 
-export const HARD_SEARCH: SearchOptions = { weights: HARD_WEIGHTS, bonusDepth: 1, replies: true };
+export const HARD_SEARCH: SearchOptions = {
+  weights: HARD_WEIGHTS,
+  bonusDepth: 1,
+  replies: true,
+  bonusReplies: false,
+};
 
 const FACES = [1, 2, 3, 4, 5, 6] as const;
 
 interface Context {
   me: PlayerNumber;
   mode: GameModeState;
+  /** turn order; it only changes when a seat finishes, and a finish ends the look-ahead */
+  order: readonly PlayerNumber[];
   options: SearchOptions;
 }
 
-/** Static score for me once `toMove` is next to roll. */
-function judge(game: GameState, ctx: Context, toMove: PlayerNumber): number {
-  const order = seatsInPlay(game, ctx.mode);
-  return evaluate(game, ctx.me, order, toMove, ctx.options.weights);
+/** Static score for `seat` once `toMove` is next to roll. */
+function judge(game: GameState, ctx: Context, toMove: PlayerNumber, seat = ctx.me): number {
+  const values = seatValues(game, ctx.order, toMove, ctx.options.weights);
+  return scoreFor(values, seat, ctx.order, ctx.options.weights);
 }
 
-/** The seat that rolls after `outcome`'s mover when the move earned nothing more. */
-function nextToRoll(outcome: MoveOutcome, ctx: Context): PlayerNumber {
-  const order = seatsInPlay(outcome.game, ctx.mode);
-  return outcome.again ? outcome.seat : seatAfter(order, outcome.seat);
-}
-
-/** My expected score after the next seat rolls each face and plays its favourite reply. */
+/** My expected score after `opponent` rolls each face and plays the reply it likes best. */
 function afterReplies(game: GameState, ctx: Context, opponent: PlayerNumber): number {
-  let total = 0;
+  const w = ctx.options.weights;
   const base = { ...game, chancePlayer: opponent };
+  const passOn = seatAfter(ctx.order, opponent);
+  let total = 0;
   for (const face of FACES) {
-    const moves = legalMoves(base, face);
-    let chosen: number | null = null;
+    let mine: number | null = null;
     let best = -Infinity;
-    for (const piece of moves) {
+    for (const piece of legalMoves(base, face)) {
       const outcome = playMove(base, ctx.mode, piece, face);
       if (!outcome) continue;
       if (outcome.won) {
-        chosen = -WIN_SCORE;
+        mine = -WIN_SCORE;
         break;
       }
-      const toMove = nextToRoll(outcome, ctx);
-      const order = seatsInPlay(outcome.game, ctx.mode);
-      const theirs = evaluate(outcome.game, opponent, order, toMove, ctx.options.weights);
+      const values = seatValues(outcome.game, ctx.order, outcome.again ? opponent : passOn, w);
+      const theirs = scoreFor(values, opponent, ctx.order, w);
       if (theirs > best) {
         best = theirs;
-        chosen = judge(outcome.game, ctx, toMove);
+        mine = scoreFor(values, ctx.me, ctx.order, w);
       }
     }
-    total += chosen ?? judge(base, ctx, seatAfter(seatsInPlay(base, ctx.mode), opponent));
+    total += mine ?? judge(base, ctx, passOn);
   }
   return total / FACES.length;
 }
 
 /** My expected score once my move is made, looking `bonusDepth` bonus rolls ahead. */
-function scoreOutcome(outcome: MoveOutcome, ctx: Context, bonusDepth: number): number {
+function scoreOutcome(
+  outcome: MoveOutcome,
+  ctx: Context,
+  bonusDepth: number,
+  replies = ctx.options.replies,
+): number {
   if (outcome.won) return WIN_SCORE;
   const { game } = outcome;
+  const next = seatAfter(ctx.order, ctx.me);
   if (outcome.again) {
     if (bonusDepth <= 0) return judge(game, ctx, ctx.me);
     let total = 0;
     for (const face of FACES) {
       let best = -Infinity;
       for (const piece of legalMoves(game, face)) {
-        const next = playMove(game, ctx.mode, piece, face);
-        if (next) best = Math.max(best, scoreOutcome(next, ctx, bonusDepth - 1));
+        const after = playMove(game, ctx.mode, piece, face);
+        if (after) {
+          const score = scoreOutcome(after, ctx, bonusDepth - 1, ctx.options.bonusReplies);
+          if (score > best) best = score;
+        }
       }
-      if (best === -Infinity) {
-        best = judge(game, ctx, seatAfter(seatsInPlay(game, ctx.mode), ctx.me));
-      }
-      total += best;
+      total += best === -Infinity ? judge(game, ctx, next) : best;
     }
     return total / FACES.length;
   }
-  const order = seatsInPlay(game, ctx.mode);
-  const opponent = seatAfter(order, ctx.me);
-  if (!ctx.options.replies || opponent === ctx.me) return judge(game, ctx, opponent);
-  return afterReplies(game, ctx, opponent);
+  if (!replies || next === ctx.me) return judge(game, ctx, next);
+  return afterReplies(game, ctx, next);
 }
 
 /** Each move's expected score for the seat on turn, in the order of `moves`. */
@@ -98,9 +105,13 @@ export function scoreMoves(
   diceNo: number,
   options: SearchOptions = HARD_SEARCH,
 ): number[] {
-  const ctx: Context = { me: game.chancePlayer, mode, options };
+  const me = game.chancePlayer;
+  const inPlay = seatsInPlay(game, mode);
+  // A seat on turn is in play; a record that says otherwise still gets a sensible order.
+  const order = inPlay.includes(me) ? inPlay : [...inPlay, me].sort((a, b) => a - b);
+  const ctx: Context = { me, mode, order, options };
   return moves.map((piece) => {
-    const outcome = playMove(game, mode, piece, diceNo);
+    const outcome: MoveOutcome | null = playMove(game, mode, piece, diceNo);
     return outcome ? scoreOutcome(outcome, ctx, options.bonusDepth) : -Infinity;
   });
 }
