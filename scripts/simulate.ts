@@ -41,15 +41,10 @@ import {
   playerNumberToColor,
   seatOfKey,
 } from '../src/store/rules/seats';
-import {
-  enterFromYard,
-  finishedOutsideTournament,
-  isDiceButtonShown,
-  isPieceEnabled,
-  isPlayerActive,
-  isPlayerInteractive,
-  rollDice,
-} from '../src/store/rules/turnCycle';
+import { enterFromYard, isPieceEnabled } from '../src/store/rules/pieceTokens';
+import { finishedOutsideTournament } from '../src/store/rules/winnerCheck';
+import { isDiceButtonShown, rollDice } from '../src/store/rules/dice';
+import { isPlayerActive, isPlayerInteractive } from '../src/store/rules/boardCorrections';
 import { createWatcherPasses, type WatcherPasses } from '../src/store/rules/turnSchedule';
 import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber } from '../src/store/types';
 

@@ -21,7 +21,7 @@ import { selectLastRollOf } from '../store/narration/momentsSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { isComputerSeat } from '../store/rules/seatKinds';
-import { isDiceButtonShown, rollDice } from '../store/rules/turnCycle';
+import { isDiceButtonShown, rollDice } from '../store/rules/dice';
 import type { GameState, Piece, PlayerNumber } from '../store/types';
 import LottieAnimation, { prepareAnimation } from './LottieAnimation';
 import DiceReadyFace from './DiceReadyFace';

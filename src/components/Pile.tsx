@@ -20,7 +20,7 @@ import { moveName, pieceLabel } from '../store/narration/moveNames';
 import type { RootState } from '../store/rootReducer';
 import { isComputerSeat } from '../store/rules/seatKinds';
 import { playerKey } from '../store/rules/seats';
-import { isPieceEnabled } from '../store/rules/turnCycle';
+import { isPieceEnabled } from '../store/rules/pieceTokens';
 import type { Piece, PlayerNumber } from '../store/types';
 import { usePiecePressed } from './pressedPiece';
 import { useFocusTarget } from './useFocusTarget';

@@ -13,7 +13,8 @@ import {
 import type { RootState } from '../store/rootReducer';
 import { isComputerSeat } from '../store/rules/seatKinds';
 import { SEATS, playerNumberToColor, seatOfPiece } from '../store/rules/seats';
-import { canTapPiece, isPlayerActive } from '../store/rules/turnCycle';
+import { canTapPiece } from '../store/rules/pieceTokens';
+import { isPlayerActive } from '../store/rules/boardCorrections';
 import type { ColorName, Piece, PlayerNumber } from '../store/types';
 
 /** A place that holds a movable token: "c40" is cell 40, "y4-2" plot 2 of seat 4's yard. */

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { resetAndNavigate } from '../../services/navigation';
 import { newGame as startNewGame } from '../../store/gameRoutines';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { finishedOutsideTournament } from '../../store/rules/turnCycle';
+import { finishedOutsideTournament } from '../../store/rules/winnerCheck';
 import type { PlayerNumber } from '../../store/types';
 import { MENU_NAVIGATION_DELAY_MS } from './MenuModal';
 import { useMounted } from './useMounted';

@@ -2,7 +2,7 @@ import { shallowEqual } from 'react-redux';
 
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
-import { isPlayerActive, isPlayerInteractive } from '../../store/rules/turnCycle';
+import { isPlayerActive, isPlayerInteractive } from '../../store/rules/boardCorrections';
 import type { ColorName, GameModeState } from '../../store/types';
 
 interface GateValues {

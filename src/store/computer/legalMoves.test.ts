@@ -1,7 +1,8 @@
 import { makeGame, placePieces, storeWith, type Placement } from '../../test/gameFixtures';
 import { handleForwardThunk } from '../rules/moveEngine';
 import { getPlayerState } from '../rules/seats';
-import { canTapPiece, enterFromYard, rollDice } from '../rules/turnCycle';
+import { canTapPiece, enterFromYard } from '../rules/pieceTokens';
+import { rollDice } from '../rules/dice';
 import type { GameModeState, GameState, PlayerNumber } from '../types';
 import { distinctMoves, legalMoves, playMove, seatAfter, seatsInPlay } from './legalMoves';
 

@@ -4,7 +4,8 @@
 import { HOME_POSITION, startingPoints } from '../../constants/boardGeometry';
 import { planMove } from '../rules/movePlan';
 import { getPlayerState, playerKey, seatFinished, seatOfPiece } from '../rules/seats';
-import { canTapPiece, chooseSelections, isMovableByDice } from '../rules/turnCycle';
+import { canTapPiece } from '../rules/pieceTokens';
+import { chooseSelections, isMovableByDice } from '../rules/dice';
 import type { ColorName, GameModeState, GameState, Piece, PlayerNumber } from '../types';
 
 /**

@@ -4,7 +4,8 @@ import { handleTournamentWinner } from '../gameSlice';
 import { handleForwardThunk } from '../rules/moveEngine';
 import { playPiece } from '../rules/playPiece';
 import { seatKindsWith } from '../rules/seatKinds';
-import { enterFromYard, rollDice } from '../rules/turnCycle';
+import { enterFromYard } from '../rules/pieceTokens';
+import { rollDice } from '../rules/dice';
 import type { GameModeState, GameState, PlayerNumber } from '../types';
 
 /** A uniform draw that the dice turns into `n`. */

@@ -5,7 +5,7 @@ import { FINAL_POSITION, HOME_POSITION, safeSpots, starSpots } from '../../const
 import { piecesHome, rankText, standings } from './boardHints';
 import { SEATS, getPlayerState, seatColourName, seatOfPiece } from '../rules/seats';
 import { isComputerSeat } from '../rules/seatKinds';
-import { isMovableByDice, nextSeatAfterRoll } from '../rules/turnCycle';
+import { isMovableByDice, nextSeatAfterRoll } from '../rules/dice';
 import type { GameModeState, GameState, Piece, PlayerNumber } from '../types';
 
 /** What a roll offers: a yard piece to bring out, a piece on the board to move, or both. */

@@ -6,7 +6,7 @@ import {
   updateDiceNumber,
   updatePlayerChance,
 } from '../gameSlice';
-import { rollDice } from '../rules/turnCycle';
+import { rollDice } from '../rules/dice';
 import type { GameModeState, PlayerNumber } from '../types';
 
 const classic: GameModeState = { mode: 'classic' };

@@ -3,7 +3,8 @@ import { resetGame, updateGameState } from '../gameSlice';
 import type { AppStore } from '../makeStore';
 import { followMoments, trackMoments, EMPTY_MEMO } from './moments';
 import { handleForwardThunk } from '../rules/moveEngine';
-import { enterFromYard, rollDice } from '../rules/turnCycle';
+import { enterFromYard } from '../rules/pieceTokens';
+import { rollDice } from '../rules/dice';
 import type { GameState } from '../types';
 
 /** A random source that makes the next roll show `n`. */

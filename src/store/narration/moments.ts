@@ -4,7 +4,7 @@
 import { momentsSeen, type Moment } from './momentsSlice';
 import { FINAL_POSITION, HOME_POSITION } from '../rules/rules';
 import { SEATS, getPlayerState } from '../rules/seats';
-import { isMovableByDice } from '../rules/turnCycle';
+import { isMovableByDice } from '../rules/dice';
 import type { GameState, Piece, PlayerNumber } from '../types';
 
 export type { Moment };

@@ -4,7 +4,7 @@
 import { FINAL_POSITION, HOME_POSITION, nextCell } from '../../constants/boardGeometry';
 import type { RootState } from '../rootReducer';
 import { planMove } from '../rules/movePlan';
-import { isMovableByDice } from '../rules/turnCycle';
+import { isMovableByDice } from '../rules/dice';
 import { SEATS, getPlayerState, seatColourName, seatOfPiece } from '../rules/seats';
 import type { GameModeState, GameState, Piece, PlayerNumber } from '../types';
 import { SENTENCES, isSafeCell } from './announcements';

@@ -1,5 +1,5 @@
 import { gameReducer } from '../gameSlice';
-import { decideTournamentWinner } from '../rules/turnCycle';
+import { decideTournamentWinner } from '../rules/winnerCheck';
 import { colorToPlayerNumber, getPlayerState, playerKey } from '../rules/seats';
 import { makeGame } from '../../test/gameFixtures';
 import type { ColorName, GameState, PlayerNumber } from '../types';

@@ -8,7 +8,8 @@ import { scaledPace } from './pace';
 import { playPiece } from './playPiece';
 import { seatKindsWith } from './seatKinds';
 import { SEAT_COLOURS } from './seats';
-import { isDiceButtonShown, isPlayerInteractive, rollDice } from './turnCycle';
+import { isDiceButtonShown, rollDice } from './dice';
+import { isPlayerInteractive } from './boardCorrections';
 import type { ColorName, GameModeState, GameState, PlayerNumber } from '../types';
 
 const ALL = [...SEAT_COLOURS];

@@ -10,7 +10,8 @@ import { PACE, type Pace } from './pace';
 import { playPiece } from './playPiece';
 import { isComputerSeat } from './seatKinds';
 import { getPlayerState, hasColours, playerNumberToColor } from './seats';
-import { canTapPiece, rollDice } from './turnCycle';
+import { canTapPiece } from './pieceTokens';
+import { rollDice } from './dice';
 
 /** What a computer seat does next: roll its dice, or pick a piece for the number it rolled. */
 export type ComputerStep =

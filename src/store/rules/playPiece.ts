@@ -6,7 +6,7 @@ import { handleForwardThunk } from './moveEngine';
 import { HOME_POSITION } from './rules';
 import { isComputerSeat } from './seatKinds';
 import { getPlayerState, seatOfPiece } from './seats';
-import { canTapPiece, enterFromYard } from './turnCycle';
+import { canTapPiece, enterFromYard } from './pieceTokens';
 
 /** Who asks for the move: a person's tap is refused for a seat the computer plays. */
 export type MoveOrigin = 'person' | 'computer';

@@ -10,10 +10,9 @@ import {
   activeListSync,
   customStartSeatSetup,
   customTurnCorrection,
-  decideTournamentWinner,
   turnHolderCheck,
-  type WinnerDecision,
-} from './turnCycle';
+} from './boardCorrections';
+import { decideTournamentWinner, type WinnerDecision } from './winnerCheck';
 import type { GameModeState, GameState } from '../types';
 
 /** What one pass of the watchers looks at: the two records and whether the result dialog is up. */
