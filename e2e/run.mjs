@@ -70,6 +70,7 @@ const flows = [
             'Custom Players',
             'VS Computer',
             'Sound: ON',
+            'Settings',
             'How to play',
           ]),
         `Home buttons are ${JSON.stringify(labels)}`,

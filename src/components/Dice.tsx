@@ -20,8 +20,9 @@ import { selectCurrentPlayerChance, selectDiceNo, selectDiceRolled } from '../st
 import { selectLastRollOf } from '../store/narration/momentsSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
+import { rollForTurn } from '../store/rules/autoMove';
 import { isComputerSeat } from '../store/rules/seatKinds';
-import { isDiceButtonShown, rollDice } from '../store/rules/dice';
+import { isDiceButtonShown } from '../store/rules/dice';
 import type { GameState, Piece, PlayerNumber } from '../store/types';
 import LottieAnimation, { prepareAnimation } from './LottieAnimation';
 import DiceReadyFace from './DiceReadyFace';
@@ -134,7 +135,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
   }, [arrowShown, chancePlayer, isDiceRolled, offset, still]);
 
   const onRoll = useCallback(() => {
-    const roll = dispatch(rollDice(player, { onRolled: () => setRolling(false) }));
+    const roll = dispatch(rollForTurn(player, { onRolled: () => setRolling(false) }));
     setRolling(true);
     roll.catch((error: unknown) => {
       // A roll that failed before recording its number must not leave the dice hidden.

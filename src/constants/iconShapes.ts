@@ -23,6 +23,26 @@ function starPath(outer: number, inner: number): string {
   return `M${points.join('L')}Z`;
 }
 
+/**
+ * A gear around (12, 12): `teeth` flat-topped teeth between radii `inner` and `outer`, with a
+ * round hole of radius `hole` (drawn even-odd, so the hole shows what lies under the icon).
+ */
+function gearPath(teeth: number, outer: number, inner: number, hole: number): string {
+  const at = (r: number, a: number) =>
+    `${(12 + r * Math.cos(a)).toFixed(2)} ${(12 + r * Math.sin(a)).toFixed(2)}`;
+  const step = (2 * Math.PI) / teeth;
+  const points: string[] = [];
+  for (let i = 0; i < teeth; i += 1) {
+    const mid = -Math.PI / 2 + i * step;
+    // the tooth's top is narrower than its foot, as a cut gear's is
+    points.push(at(inner, mid - step * 0.3), at(outer, mid - step * 0.17));
+    points.push(at(outer, mid + step * 0.17), at(inner, mid + step * 0.3));
+  }
+  const ring = `M${points.join('L')}Z`;
+  const h = hole.toFixed(2);
+  return `${ring}M${(12 - hole).toFixed(2)} 12a${h} ${h} 0 1 0 ${(2 * hole).toFixed(2)} 0a${h} ${h} 0 1 0 -${(2 * hole).toFixed(2)} 0z`;
+}
+
 const SPEAKER = 'M2.5 9h4L12 4.5v15L6.5 15h-4z';
 
 /** A chequered flag's dark squares: 4 by 3 on the flag from (7, 3.5), 12.8 by 9.6. */
@@ -143,6 +163,7 @@ export const ICON_SHAPES = {
     { circle: [4.6, 18, 1.7] },
     { path: 'M9 6h11.5M9 12h11.5M9 18h11.5', stroke: 2.4 },
   ],
+  cog: [{ path: gearPath(8, 11, 8.2, 3.4), evenOdd: true }],
 } satisfies Record<string, readonly IconShape[]>;
 
 export type IconName = keyof typeof ICON_SHAPES;

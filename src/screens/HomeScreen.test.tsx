@@ -156,7 +156,13 @@ describe('HomeScreen RESUME', () => {
   ])('is offered only while a piece is out of its yard', async ({ game, labels }) => {
     const { store } = storeWith({ game });
     await renderHome(store);
-    expect(buttonLabels()).toEqual([...labels, 'VS Computer', 'Sound: ON', 'How to play']);
+    expect(buttonLabels()).toEqual([
+      ...labels,
+      'VS Computer',
+      'Sound: ON',
+      'Settings',
+      'How to play',
+    ]);
   });
 
   it('appears when the restored record arrives after Home is shown', async () => {
@@ -231,6 +237,22 @@ describe('HomeScreen how to play', () => {
     expect(stackNames()).toEqual(['HomeScreen']);
     expect(store.getState()).toBe(before);
     expect(buttonLabels()[0]).toBe('RESUME');
+  });
+});
+
+describe('HomeScreen settings', () => {
+  it('the gear opens the settings over Home; a change is kept, and back closes them', async () => {
+    const back = recordBackHandlers();
+    const { store } = storeWith({ game: savedGame });
+    await renderHome(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Fast' }));
+    await act(async () => expect(back.press()).toBe(true));
+    expect(screen.queryByTestId('settings-sheet')).toBeNull();
+    expect(store.getState().settings.speed).toBe('fast');
+    expect(ad.showAd).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['HomeScreen']);
   });
 });
 

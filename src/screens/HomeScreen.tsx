@@ -19,6 +19,7 @@ import { resumeGame, startClassicTournament } from '../store/gameRoutines';
 import { selectCurrentPosition } from '../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import HowToPlaySheet from './HowToPlaySheet';
+import SettingsSheet from './SettingsSheet';
 import VsComputerDialog from './VsComputerDialog';
 
 // On a short screen the logo reaches the top corner once RESUME is shown: the rules control is
@@ -31,6 +32,7 @@ export default function HomeScreen() {
   const hasSavedGame = useAppSelector((state) => selectCurrentPosition(state).length > 0);
   const [vsDialogVisible, setVsDialogVisible] = useState(false);
   const [rulesVisible, setRulesVisible] = useState(false);
+  const [settingsVisible, setSettingsVisible] = useState(false);
   const insets = useSafeAreaInsets();
 
   // The board is told "classic" also when resuming a custom game; it reads the records instead.
@@ -65,18 +67,22 @@ export default function HomeScreen() {
           setVsDialogVisible(false);
         } else if (rulesVisible) {
           setRulesVisible(false);
+        } else if (settingsVisible) {
+          setSettingsVisible(false);
         } else {
           void handleExit();
         }
         return true;
       });
       return () => subscription.remove();
-    }, [vsDialogVisible, rulesVisible, handleExit]),
+    }, [vsDialogVisible, rulesVisible, settingsVisible, handleExit]),
   );
 
   const closeVsDialog = useCallback(() => setVsDialogVisible(false), []);
   const openRules = useCallback(() => setRulesVisible(true), []);
   const closeRules = useCallback(() => setRulesVisible(false), []);
+  const openSettings = useCallback(() => setSettingsVisible(true), []);
+  const closeSettings = useCallback(() => setSettingsVisible(false), []);
 
   return (
     <Wrapper>
@@ -105,6 +111,17 @@ export default function HomeScreen() {
       {/* In a corner of its own, so the column of buttons keeps its place; after them in reading order. */}
       <View style={[styles.rulesLayer, { top: insets.top + 10 }]}>
         <TouchableOpacity
+          onPress={openSettings}
+          activeOpacity={0.6}
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          testID="home-settings"
+        >
+          <LinearGradient colors={BUTTON_GRADIENT} style={[styles.rulesButton, styles.rulesRound]}>
+            <Icon name="cog" size={rf(24)} color={GOLD} />
+          </LinearGradient>
+        </TouchableOpacity>
+        <TouchableOpacity
           onPress={openRules}
           activeOpacity={0.6}
           accessibilityRole="button"
@@ -122,12 +139,13 @@ export default function HomeScreen() {
       </View>
       <VsComputerDialog visible={vsDialogVisible} onClose={closeVsDialog} />
       {rulesVisible ? <HowToPlaySheet visible onClose={closeRules} /> : null}
+      {settingsVisible ? <SettingsSheet visible onClose={closeSettings} /> : null}
     </Wrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  rulesLayer: { position: 'absolute', right: 16, zIndex: 10 },
+  rulesLayer: { position: 'absolute', right: 16, zIndex: 10, flexDirection: 'row', gap: 10 },
   rulesButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,12 +4,15 @@ import { computerTurnReducer } from './computerTurnSlice';
 import { gameReducer } from './gameSlice';
 import { gameModeReducer } from './gameModeSlice';
 import { momentsReducer } from './narration/momentsSlice';
+import { settingsReducer } from './settingsSlice';
 import { soundSettingsReducer } from './soundSettingsSlice';
 
 export const rootReducer = combineReducers({
   game: gameReducer,
   gameMode: gameModeReducer,
   soundSettings: soundSettingsReducer,
+  // Saved in a record of its own, not with the game.
+  settings: settingsReducer,
   // What the board is showing of the last moves; never saved.
   moments: momentsReducer,
   // The computer's turn as the board shows it, and what keeps it waiting; never saved.

@@ -20,6 +20,7 @@ describe('the app store', () => {
       'game',
       'gameMode',
       'soundSettings',
+      'settings',
       'moments',
       'computerTurn',
       '_persist',

@@ -4,6 +4,7 @@ import { createInitialGameState } from '../store/gameSlice';
 import { makeStore, type StoreDeps } from '../store/makeStore';
 import { HOME_POSITION } from '../store/rules/rules';
 import { getPlayerState, seatOfPiece } from '../store/rules/seats';
+import type { SettingsState } from '../store/settingsSlice';
 import type { GameModeState, GameState, SoundSettingsState } from '../store/types';
 import { rootReducer, type RootState } from '../store/rootReducer';
 
@@ -81,6 +82,7 @@ export interface StoreSeed {
   game?: Partial<GameState>;
   gameMode?: GameModeState;
   soundSettings?: SoundSettingsState;
+  settings?: SettingsState;
 }
 
 /** A plain store whose game record is `makeGame(seed.game)`, with test deps. */
@@ -89,6 +91,7 @@ export function storeWith(seed: StoreSeed = {}, overrides: Partial<StoreDeps> = 
   const preloaded: Partial<RootState> = { game: makeGame(seed.game) };
   if (seed.gameMode) preloaded.gameMode = seed.gameMode;
   if (seed.soundSettings) preloaded.soundSettings = seed.soundSettings;
+  if (seed.settings) preloaded.settings = seed.settings;
   const store = makeStore(preloaded, testDeps.deps);
   return { store, ...testDeps };
 }

@@ -186,6 +186,22 @@ describe('game menu', () => {
   });
 });
 
+describe('game menu settings', () => {
+  it('come right after the sound toggle and open over the menu, which stays open', async () => {
+    const made = await openMenu('classic');
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.indexOf('Settings')).toBe(labels.indexOf('Sound: ON') + 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(
+      screen.getByRole('switch', { name: 'Move by itself when there is one choice' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByTestId('settings-sheet')).toBeNull();
+    expect(menu()).toBeTruthy();
+    expect(made.store.getState().settings.autoMove).toBe(true);
+  });
+});
+
 describe('game menu how to play', () => {
   it('opens the rules over the menu; closing them comes back to the open menu, game untouched', async () => {
     const made = await openMenu('classic');

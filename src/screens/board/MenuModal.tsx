@@ -13,6 +13,7 @@ import { newGameNeedsConfirm } from '../../store/narration/boardHints';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import HowToPlaySheet from '../HowToPlaySheet';
+import SettingsSheet from '../SettingsSheet';
 import ZoomDialog from '../../components/ZoomDialog';
 import DiceStatsPanel, { DICE_STATS_TITLE } from './DiceStatsPanel';
 
@@ -41,6 +42,9 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const [rulesVisible, setRulesVisible] = useState(false);
   const openRules = useCallback(() => setRulesVisible(true), []);
   const closeRules = useCallback(() => setRulesVisible(false), []);
+  const [settingsVisible, setSettingsVisible] = useState(false);
+  const openSettings = useCallback(() => setSettingsVisible(true), []);
+  const closeSettings = useCallback(() => setSettingsVisible(false), []);
   const [showingStats, setShowingStats] = useState(false);
 
   // The question and the statistics take the menu's place, so the button that opened them is
@@ -126,6 +130,11 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
               <GradientButton title="HOME" onPress={handleHome} />
               <SoundSettings />
               <GradientButton
+                title="Settings"
+                onPress={openSettings}
+                customIcon={<Icon name="cog" size={rf(20)} color={COLORS.white} />}
+              />
+              <GradientButton
                 title="How to play"
                 onPress={openRules}
                 customIcon={<Icon name="help-circle-outline" size={rf(20)} color={COLORS.white} />}
@@ -136,6 +145,7 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
         </LinearGradient>
       )}
       {rulesVisible ? <HowToPlaySheet visible onClose={closeRules} /> : null}
+      {settingsVisible ? <SettingsSheet visible onClose={closeSettings} /> : null}
     </ZoomDialog>
   );
 }

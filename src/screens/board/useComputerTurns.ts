@@ -6,6 +6,7 @@ import { chooseMove } from '../../store/computer/chooseMove';
 import { holdComputer, releaseComputer, type ComputerHold } from '../../store/computerTurnSlice';
 import { useAppStore } from '../../store/hooks';
 import { startComputerTurns } from '../../store/rules/computerTurn';
+import { paceOf } from '../../store/rules/pace';
 
 export interface ComputerHolds {
   /** The game menu (with its panels) is open. */
@@ -35,7 +36,13 @@ function useHold(reason: ComputerHold, on: boolean) {
 export function useComputerTurns({ menuVisible, dialogShown, isFocused }: ComputerHolds): void {
   const store = useAppStore();
   useEffect(
-    () => startComputerTurns(store, { choose: chooseMove, random: createChoiceRandom() }),
+    () =>
+      startComputerTurns(store, {
+        choose: chooseMove,
+        random: createChoiceRandom(),
+        // the players' game speed, read at each pause
+        pace: () => paceOf(store.getState()),
+      }),
     [store],
   );
   useHold('menu', menuVisible);

@@ -10,12 +10,10 @@ import {
   updatePlayerChance,
 } from '../gameSlice';
 import type { AppThunk } from '../makeStore';
+import { paceOf } from './pace';
 import { FINAL_POSITION, HOME_POSITION, nextTurn } from './rules';
 import { getPlayerState, hasColours, playerNumberToColor } from './seats';
 import type { GameModeState, GameState, Piece, PlayerNumber, RuleView } from '../types';
-
-/** Pause between the tap and the recorded number, and again before a turn is passed on. */
-export const ROLL_PAUSE_MS = 600;
 
 /**
  * The dice's movability test: counted by travel count, so a piece in a home lane can still move
@@ -136,7 +134,7 @@ export function rollDice(
     const data = getPlayerState(atTap.game, player);
     const diceNo = drawDiceNumber(deps.random);
     deps.playSound('dice_roll');
-    await deps.delay(ROLL_PAUSE_MS);
+    await deps.delay(paceOf(atTap).rollMs);
     if (gameMovedOn(getState().game, atTap.game, player, false)) {
       // A new game began during the pause: recording this number there would block its dice.
       logger.warn(`[Dice ${player}] The game changed during the roll; the roll is dropped`);
@@ -162,7 +160,7 @@ export function rollDice(
     logger.info(`[Dice ${player}] No movable pieces, advancing turn.`);
     const nextPlayer = nextSeatAfterRoll(atTap.game, atTap.gameMode, diceNo);
     logger.info(`[Dice ${player}] Next player: ${nextPlayer}`);
-    await deps.delay(ROLL_PAUSE_MS);
+    await deps.delay(paceOf(getState()).rollMs);
     if (gameMovedOn(getState().game, atTap.game, player, true)) {
       logger.warn(`[Dice ${player}] The game changed before the turn was handed on`);
       return { diceNo, selection: null, nextPlayer: null, dropped: true };

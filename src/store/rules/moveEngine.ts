@@ -13,19 +13,13 @@ import {
 } from '../gameSlice';
 import type { AppDispatch, AppThunk, RootState, StoreDeps } from '../makeStore';
 import { planMove, type WalkPlan } from './movePlan';
+import { paceOf } from './pace';
 import { nextTurn } from './rules';
 import { getPlayerState, seatFinished } from './seats';
 import type { PlayerNumber } from '../types';
 
 /** Yes when every piece of the list has reached the centre: the move engine's name for it. */
 export const checkWinningCriteria = seatFinished;
-
-/** Pause after a yard piece comes onto its start cell. */
-export const ENTER_PAUSE_MS = 400;
-/** Pause after walk step `i` (0 for the first): 50, 55, ... 75 ms. */
-export const stepPause = (i: number) => 50 + 5 * i;
-/** Pause after each cell of a captured piece's walk back: as quick as the timer allows. */
-export const WALK_BACK_PAUSE_MS = 0.4;
 
 /**
  * Whether the piece still stands where the engine last put it. A new game started from the
@@ -60,10 +54,12 @@ async function playWalk(
   deps: StoreDeps,
 ): Promise<void> {
   const { seat, key, pieceId } = plan;
+  // The pace is the one in force when the move began, to its end.
+  const pace = paceOf(getState());
   for (const [i, { pos, travelCount }] of plan.steps.entries()) {
     dispatch(updatePlayerPieceValue({ playerNo: key, pieceId, pos, travelCount }));
     deps.playSound('pile_move');
-    await deps.delay(stepPause(i));
+    await deps.delay(pace.stepMs(i));
     if (!stillAt(getState().game, seat, pieceId, pos, travelCount)) return abandoned(pieceId);
   }
 
@@ -80,7 +76,7 @@ async function playWalk(
           travelCount: 0,
         }),
       );
-      await deps.delay(WALK_BACK_PAUSE_MS);
+      await deps.delay(pace.walkBackMs);
       if (!stillAt(getState().game, capture.seat, capture.pieceId, cell, 0)) {
         return abandoned(capture.pieceId);
       }
@@ -129,7 +125,7 @@ export function handleForwardThunk(
         const { pos, travelCount } = plan.step;
         dispatch(updatePlayerPieceValue({ playerNo: plan.key, pieceId, pos, travelCount }));
         deps.playSound('pile_move');
-        await deps.delay(ENTER_PAUSE_MS);
+        await deps.delay(paceOf(snapshot).enterMs);
         if (!stillAt(getState().game, player, pieceId, pos, travelCount)) {
           abandoned(pieceId);
           return;

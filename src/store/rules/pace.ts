@@ -1,5 +1,7 @@
 // Every pause of the turn cycle, in one place: the game's normal pace, and the same pace scaled
-// by a speed factor, so a faster game shortens all of them alike.
+// by a speed factor, so a faster game shortens all of them alike. The splash, the banner and the
+// dialogs keep their own times.
+import type { GameSpeed, SettingsState } from '../settingsSlice';
 
 export interface Pace {
   /** From the tap to the recorded number, and again before a roll with no move passes the turn. */
@@ -31,3 +33,11 @@ export function scaledPace(factor: number): Pace {
 
 /** The normal pace. */
 export const PACE: Pace = scaledPace(1);
+
+/** How much of each pause a game speed keeps: "fast" halves them all. */
+export const SPEED_FACTOR: Readonly<Record<GameSpeed, number>> = { normal: 1, fast: 0.5 };
+
+/** The pace in force: the players' speed setting (a store without settings plays normally). */
+export function paceOf(state: { settings?: Pick<SettingsState, 'speed'> }): Pace {
+  return scaledPace(SPEED_FACTOR[state.settings?.speed ?? 'normal'] ?? 1);
+}
