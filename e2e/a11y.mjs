@@ -287,7 +287,7 @@ export const a11yFlows = [
       }
       await waitForSaid(page, 'Red piece 1 enters on cell 1');
       await waitForSaid(page, 'Red piece 1 to cell 43, captures Blue piece 1');
-      await waitForSaid(page, 'Red finishes 1st');
+      await waitForSaid(page, 'Red wins');
       await waitForSaid(page, 'Blue finishes 2nd');
       await waitForSaid(page, 'Tournament complete: 1st Red, 2nd Blue');
       await page.getByText('Tournament Complete!').waitFor();
@@ -375,7 +375,7 @@ export const a11yFlows = [
       await waitForFocus(end, 'pile-A4');
       await end.keyboard.press('Enter');
       await waitForSaid(end, 'Red piece 4 reaches home, 4 of 4 home');
-      await waitForSaid(end, 'Red finishes 1st');
+      await waitForSaid(end, 'Red wins');
       await waitForSaid(end, 'Blue finishes 2nd');
       await waitForSaid(end, 'Tournament complete: 1st Red, 2nd Blue');
       await end.getByText('Tournament Complete!').waitFor();

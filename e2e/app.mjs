@@ -188,7 +188,7 @@ export async function resumeRedsLastStep(page, reopen, fields) {
   await pressButton(seeded, 'RESUME');
   await rollDice(seeded, 1);
   await tapPiece(seeded, 'A4', { cell: 115 });
-  await seeded.getByText('Player 1 Wins!').waitFor();
+  await seeded.getByTestId('tournament-winner-modal').waitFor();
   return seeded;
 }
 

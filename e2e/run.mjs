@@ -452,6 +452,8 @@ const flows = [
         currentRound: 3,
       });
       await seeded.getByText('Tournament Complete!').waitFor();
+      // Red came third: the title names the tournament's winner.
+      await seeded.getByText('Player 2 Wins!').waitFor();
       // The whole table, the seat ranked last included.
       const table = await standingsOf(seeded);
       expect(
