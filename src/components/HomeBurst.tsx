@@ -124,8 +124,8 @@ function HomeBurst({ seat, home, width, height, onDone }: HomeBurstProps) {
   const name = seatColourName(seat);
   const badgeText = {
     accessible: true,
+    // the announcer says it ("reaches home, 2 of 4 home"): not a live region of its own
     accessibilityRole: 'text' as const,
-    accessibilityLiveRegion: 'polite' as const,
     accessibilityLabel: `${name} piece home, ${home} of 4`,
   };
   const badgeStyle = [styles.badge, all ? styles.badgeAll : null, { borderColor: color }];

@@ -63,8 +63,9 @@ function PanelNote({ player }: PanelNoteProps) {
           noMove ? styles.noMove : [styles.bonus, { backgroundColor: seatColor(player) }],
           still ? null : webMotion?.pop,
         ]}
+        // a picture of what the announcer says: no live region of its own, so it is not said
+        // twice ("No move" over "Green rolled 2: no move, Yellow to roll")
         accessibilityRole="text"
-        accessibilityLiveRegion="polite"
         testID={`panel-note-${player}`}
       >
         <Text

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { selectCurrentPosition } from '../store/gameSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import HowToPlaySheet from './HowToPlaySheet';
 import SettingsSheet from './SettingsSheet';
+import { useArrivalFocus } from './useArrivalFocus';
 import VsComputerDialog from './VsComputerDialog';
 
 // On a short screen the logo reaches the top corner once RESUME is shown: the rules control is
@@ -34,6 +35,8 @@ export default function HomeScreen() {
   const [rulesVisible, setRulesVisible] = useState(false);
   const [settingsVisible, setSettingsVisible] = useState(false);
   const insets = useSafeAreaInsets();
+  const firstRef = useRef<View>(null);
+  useArrivalFocus(firstRef);
 
   // The board is told "classic" also when resuming a custom game; it reads the records instead.
   const startGame = useCallback(
@@ -96,8 +99,14 @@ export default function HomeScreen() {
           testID="home-logo"
         />
         <View style={styles.buttons}>
-          {hasSavedGame && <GradientButton title="RESUME" onPress={() => startGame(false)} />}
-          <GradientButton title="Classic mode (4 players)" onPress={() => startGame(true)} />
+          {hasSavedGame && (
+            <GradientButton title="RESUME" onPress={() => startGame(false)} ref={firstRef} />
+          )}
+          <GradientButton
+            title="Classic mode (4 players)"
+            onPress={() => startGame(true)}
+            ref={hasSavedGame ? undefined : firstRef}
+          />
           <GradientButton
             title="Custom Players"
             onPress={() => navigate('PlayerSelectionScreen', {})}

@@ -185,6 +185,70 @@ const RULES: readonly Rule[] = [
   },
 ];
 
+export interface HowToPlayPanelProps {
+  /** Its close controls. */
+  onClose: () => void;
+  /** Its first control ("Close"), which takes the focus as it opens. */
+  closeRef?: React.Ref<View>;
+  testID?: string;
+}
+
+/** The rules themselves: a titled panel with a close button, the rules list and "Got it!". */
+export function HowToPlayPanel({ onClose, closeRef, testID }: HowToPlayPanelProps) {
+  return (
+    <LinearGradient colors={DIALOG_GRADIENT} style={styles.panel} testID={testID}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+          How to play
+        </Text>
+        <TouchableOpacity
+          ref={closeRef}
+          onPress={onClose}
+          activeOpacity={0.6}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={styles.close}
+          testID="how-to-play-close"
+        >
+          <Icon name="close" size={rf(22)} color={COLORS.white} />
+        </TouchableOpacity>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.list}
+        // a Tab stop, so the arrow keys scroll the rules without a pointer; a named region, so
+        // the stop says what it is
+        focusable
+        role="region"
+        accessibilityLabel="Rules"
+        testID="how-to-play-rules"
+      >
+        {RULES.map((rule) => (
+          <View key={rule.key} style={styles.rule} testID={`rule-${rule.key}`}>
+            <View
+              style={styles.picture}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              {rule.picture}
+            </View>
+            <View style={styles.words}>
+              <Text style={styles.heading}>{rule.heading}</Text>
+              <Text style={styles.text}>{rule.text}</Text>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <GradientButton
+        title="Got it!"
+        onPress={onClose}
+        customIcon={<Icon name="check" size={rf(20)} color={COLORS.white} />}
+      />
+    </LinearGradient>
+  );
+}
+
 /** A short sheet of the rules, laid over whatever the player was doing. */
 function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
   useBrowserBack(visible, onClose);
@@ -203,52 +267,7 @@ function HowToPlaySheet({ visible, onClose }: HowToPlaySheetProps) {
       testID="how-to-play"
     >
       <View style={styles.root}>
-        <LinearGradient colors={DIALOG_GRADIENT} style={styles.panel}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
-              How to play
-            </Text>
-            <TouchableOpacity
-              ref={closeRef}
-              onPress={onClose}
-              activeOpacity={0.6}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              style={styles.close}
-              testID="how-to-play-close"
-            >
-              <Icon name="close" size={rf(22)} color={COLORS.white} />
-            </TouchableOpacity>
-          </View>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.list}
-            // a Tab stop, so the arrow keys scroll the rules without a pointer
-            focusable
-          >
-            {RULES.map((rule) => (
-              <View key={rule.key} style={styles.rule} testID={`rule-${rule.key}`}>
-                <View
-                  style={styles.picture}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                >
-                  {rule.picture}
-                </View>
-                <View style={styles.words}>
-                  <Text style={styles.heading}>{rule.heading}</Text>
-                  <Text style={styles.text}>{rule.text}</Text>
-                </View>
-              </View>
-            ))}
-          </ScrollView>
-          <GradientButton
-            title="Got it!"
-            onPress={onClose}
-            customIcon={<Icon name="check" size={rf(20)} color={COLORS.white} />}
-          />
-        </LinearGradient>
+        <HowToPlayPanel onClose={onClose} closeRef={closeRef} />
         {/* After the panel, so a focus set on the first focusable element lands in the panel */}
         <Backdrop style={styles.backdrop} onPress={onClose} testID="how-to-play-backdrop" />
       </View>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { startCustomTournament } from '../store/gameRoutines';
 import { useAppDispatch } from '../store/hooks';
 import type { ColorName } from '../store/types';
 import NotEnoughPlayersDialog from './NotEnoughPlayersDialog';
+import { useArrivalFocus } from './useArrivalFocus';
 
 interface SelectionEntry {
   color: ColorName;
@@ -55,6 +56,9 @@ export default function PlayerSelectionScreen() {
   const insets = useSafeAreaInsets();
   const [players, setPlayers] = useState<readonly SelectionEntry[]>(INITIAL_SELECTION);
   const [showAlert, setShowAlert] = useState(false);
+  // the first colour, where the choosing starts
+  const firstToggleRef = useRef<View>(null);
+  useArrivalFocus(firstToggleRef);
 
   const togglePlayer = useCallback((index: number) => {
     setPlayers((prev) => prev.map((p, i) => (i === index ? { ...p, selected: !p.selected } : p)));
@@ -112,6 +116,7 @@ export default function PlayerSelectionScreen() {
                 return (
                   <TouchableOpacity
                     key={entry.color}
+                    ref={index === GRID_ROWS[0]?.[0] ? firstToggleRef : undefined}
                     style={[
                       styles.toggle,
                       entry.selected ? styles.toggleSelected : styles.toggleIdle,

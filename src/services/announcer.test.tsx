@@ -30,6 +30,7 @@ async function loadAnnouncer(on: boolean) {
   await Promise.resolve();
   return {
     announce: loaded.announce,
+    hush: loaded.hushAnnouncements,
     spoken,
     setReader: (v: boolean) => listeners.forEach((l) => l(v)),
   };
@@ -62,4 +63,15 @@ it('says nothing while the screen reader is off, and follows it being switched',
   announce('Red to roll');
   jest.runOnlyPendingTimers();
   expect(spoken.mock.calls).toEqual([['Red to roll']]);
+});
+
+it('drops what was not yet spoken when hushed, and speaks what comes after', async () => {
+  const { announce, hush, spoken } = await loadAnnouncer(true);
+  announce('Red to roll');
+  hush();
+  jest.runOnlyPendingTimers();
+  expect(spoken).not.toHaveBeenCalled();
+  announce('Green to roll');
+  jest.runOnlyPendingTimers();
+  expect(spoken.mock.calls).toEqual([['Green to roll']]);
 });

@@ -26,3 +26,16 @@ export function announce(...sentences: string[]): void {
   scheduled = true;
   setTimeout(flush, 0);
 }
+
+/**
+ * Drops what was asked for and not yet spoken, and empties what the page still shows of the last
+ * announcement, so a screen that has gone leaves no words behind ("Red to roll" read out on Home).
+ */
+export function hushAnnouncements(): void {
+  pending = [];
+  try {
+    speakerPlatform.clear();
+  } catch (error) {
+    logger.warn('[Announcer] Could not clear the announcement:', error);
+  }
+}

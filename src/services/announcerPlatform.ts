@@ -22,4 +22,6 @@ try {
 export const speakerPlatform = {
   isListening: () => screenReaderOn,
   speak: (text: string) => AccessibilityInfo.announceForAccessibility(text),
+  // a phone's announcement leaves nothing on the screen to clear
+  clear: () => {},
 };

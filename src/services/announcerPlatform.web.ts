@@ -33,4 +33,7 @@ export const speakerPlatform = {
     // The same words twice in a row are still a change, so they are read again.
     el.textContent = el.textContent === text ? `${text}\u00a0` : text;
   },
+  clear: () => {
+    if (region) region.textContent = '';
+  },
 };

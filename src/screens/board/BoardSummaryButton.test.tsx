@@ -25,7 +25,10 @@ jest.mock('../../services/navigation', () =>
   jest.requireActual('../../test/boardFakes').navigationModule(),
 );
 jest.mock('../../services/sound', () => jest.requireActual('../../test/boardFakes').soundModule());
-jest.mock('../../services/announcer', () => ({ announce: jest.fn() }));
+jest.mock('../../services/announcer', () => ({
+  ...jest.requireActual('../../services/announcer'),
+  announce: jest.fn(),
+}));
 
 type Listener = (on: boolean) => void;
 let readerListeners: Listener[] = [];

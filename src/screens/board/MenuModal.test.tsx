@@ -203,7 +203,7 @@ describe('game menu settings', () => {
 });
 
 describe('game menu how to play', () => {
-  it('opens the rules over the menu; closing them comes back to the open menu, game untouched', async () => {
+  it('opens the rules in the menu’s place; closing them comes back to the menu, game untouched', async () => {
     const made = await openMenu('classic');
     const before = made.store.getState();
     fireEvent.press(screen.getByRole('button', { name: 'How to play' }));
@@ -278,6 +278,8 @@ describe('focus inside the menu', () => {
     ['the dice statistics', 'Dice statistics', 'Back to menu', 'its button', press('Back to menu')],
     ['the dice statistics', 'Dice statistics', 'Back to menu', 'the backdrop', backdrop],
     ['the new-game question', 'New Game', 'Cancel', '"Cancel"', press('Cancel')],
+    ['the rules', 'How to play', 'Close', '"Got it!"', press('Got it!')],
+    ['the rules', 'How to play', 'Close', 'the backdrop', backdrop],
     ['the new-game question', 'New Game', 'Cancel', 'the backdrop', backdrop],
   ])(
     '%s: "%s" sends the focus to "%s", and closing by %s gives it back',

@@ -12,7 +12,7 @@ import { newGame } from '../../store/gameRoutines';
 import { newGameNeedsConfirm } from '../../store/narration/boardHints';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
-import HowToPlaySheet from '../HowToPlaySheet';
+import { HowToPlayPanel } from '../HowToPlaySheet';
 import SettingsSheet from '../SettingsSheet';
 import ZoomDialog from '../../components/ZoomDialog';
 import DiceStatsPanel, { DICE_STATS_TITLE } from './DiceStatsPanel';
@@ -38,27 +38,37 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const store = useAppStore();
   const custom = useAppSelector(selectMode) === 'custom';
   const [confirming, setConfirming] = useState(false);
-  // The rules open over the menu, and closing them comes back to it.
+  // The rules take the menu's place (one dialog, not a second one over it), and closing them
+  // comes back to it.
   const [rulesVisible, setRulesVisible] = useState(false);
-  const openRules = useCallback(() => setRulesVisible(true), []);
-  const closeRules = useCallback(() => setRulesVisible(false), []);
   const [settingsVisible, setSettingsVisible] = useState(false);
   const openSettings = useCallback(() => setSettingsVisible(true), []);
   const closeSettings = useCallback(() => setSettingsVisible(false), []);
   const [showingStats, setShowingStats] = useState(false);
 
-  // The question and the statistics take the menu's place, so the button that opened them is
-  // gone while they show: the focus goes to their first control, and back to that button after.
+  // The question, the rules and the statistics take the menu's place, so the button that opened
+  // them is gone while they show: the focus goes to their first control, and back after.
   const newGameRef = useRef<View>(null);
   const statsRef = useRef<View>(null);
+  const rulesRef = useRef<View>(null);
   const cancelRef = useRef<View>(null);
   const backRef = useRef<View>(null);
+  const closeRulesRef = useRef<View>(null);
   const focusNext = useRef<RefObject<View | null> | null>(null);
   useEffect(() => {
     const target = focusNext.current;
     focusNext.current = null;
     if (target) moveFocus(target.current);
-  }, [confirming, showingStats]);
+  }, [confirming, showingStats, rulesVisible]);
+
+  const openRules = useCallback(() => {
+    focusNext.current = closeRulesRef;
+    setRulesVisible(true);
+  }, []);
+  const closeRules = useCallback(() => {
+    focusNext.current = rulesRef;
+    setRulesVisible(false);
+  }, []);
 
   const openStats = useCallback(() => {
     focusNext.current = backRef;
@@ -90,6 +100,14 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
     setConfirming(false);
   }, []);
 
+  const back = confirming
+    ? cancelNewGame
+    : rulesVisible
+      ? closeRules
+      : showingStats
+        ? closeStats
+        : onPressHide;
+
   const handleHome = useCallback(() => {
     onPressHide();
     setTimeout(() => resetAndNavigate('HomeScreen'), MENU_NAVIGATION_DELAY_MS);
@@ -100,13 +118,17 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
       visible={visible}
       width="95%"
       // While the question is open, a backdrop tap or back answers it with Cancel; while the
-      // dice statistics are open, they go back to the menu.
-      onBackdropPress={confirming ? cancelNewGame : showingStats ? closeStats : onPressHide}
-      onRequestClose={confirming ? cancelNewGame : showingStats ? closeStats : onPressHide}
-      title={confirming ? 'Start a new game?' : 'Menu'}
+      // rules or the dice statistics are open, they go back to the menu.
+      onBackdropPress={back}
+      onRequestClose={back}
+      title={confirming ? 'Start a new game?' : rulesVisible ? 'How to play' : 'Menu'}
       testID="menu-modal"
     >
-      {showingStats ? (
+      {rulesVisible ? (
+        <View style={styles.rules}>
+          <HowToPlayPanel onClose={closeRules} closeRef={closeRulesRef} testID="how-to-play" />
+        </View>
+      ) : showingStats ? (
         <DiceStatsPanel onClose={closeStats} backRef={backRef} />
       ) : (
         <LinearGradient colors={BUTTON_GRADIENT} style={styles.panel}>
@@ -137,6 +159,7 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
               <GradientButton
                 title="How to play"
                 onPress={openRules}
+                ref={rulesRef}
                 customIcon={<Icon name="help-circle-outline" size={rf(20)} color={COLORS.white} />}
               />
               <GradientButton title={DICE_STATS_TITLE} onPress={openStats} ref={statsRef} />
@@ -144,7 +167,6 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
           )}
         </LinearGradient>
       )}
-      {rulesVisible ? <HowToPlaySheet visible onClose={closeRules} /> : null}
       {settingsVisible ? <SettingsSheet visible onClose={closeSettings} /> : null}
     </ZoomDialog>
   );
@@ -159,6 +181,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   confirm: { alignSelf: 'stretch', alignItems: 'center' },
+  rules: { alignItems: 'center' },
   question: {
     color: '#FFFFFF',
     fontSize: rf(20),

@@ -12,6 +12,9 @@ import {
   timedStore,
 } from '../../test/boardHarness';
 import { makeGame, placePieces, type Placement } from '../../test/gameFixtures';
+import type { GameState } from '../../store/types';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 jest.mock('../../services/InterstitialAd', () =>
   jest.requireActual('../../test/boardFakes').interstitialModule(),
@@ -104,5 +107,66 @@ describe('the focus follows the game on the board', () => {
     await advance(1000);
     expect(screen.queryByText('Player 1 Wins!')).toBeNull();
     expect(focusMoves()).toEqual(['dice-button-2']);
+  });
+});
+
+describe('the focus when the board opens', () => {
+  it.each<{
+    what: string;
+    game: Partial<GameState>;
+    places: Record<string, Placement>;
+    first: string[];
+  }>([
+    { what: 'a seat to roll: on its dice', game: {}, places: {}, first: ['dice-button-1'] },
+    {
+      what: 'a roll already made (a game resumed mid-choice): on its first movable piece',
+      game: {
+        isDiceRolled: true,
+        touchDiceBlock: true,
+        diceNo: 3,
+        cellSelectionPlayer: 1 as const,
+      },
+      places: { A3: { pos: 5, travelCount: 5 }, A4: { pos: 9, travelCount: 9 } },
+      first: ['pile-A3'],
+    },
+    {
+      what: 'a computer to roll: nowhere yet',
+      game: {
+        seatKinds: { red: 'computer', green: 'person', yellow: 'person', blue: 'person' } as const,
+      },
+      places: {},
+      first: [],
+    },
+  ])('$what', async ({ game, places, first }) => {
+    const made = timedStore(
+      classicTournament({
+        ...placePieces(makeGame(game), places),
+        tournamentMode: true,
+        activePlayers: [...ALL_COLOURS],
+      }),
+    );
+    renderBoard(made.store);
+    await flush();
+    await advance(0);
+    expect(focusMoves()).toEqual(first);
+  });
+});
+
+describe('one voice', () => {
+  it('the seat panels’ notes are no live regions of their own: the announcer speaks', async () => {
+    // red rolls 3 with every piece in the yard: "No move" shows on its panel
+    const made = await showBoard({});
+    made.rolls.push(3);
+    fireEvent.press(screen.getByTestId('dice-button-1'));
+    await advance(700);
+    expect(screen.getByTestId('panel-note-1')).toHaveTextContent('No move');
+    const live = screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) =>
+        typeof node.type === 'string' &&
+        ((node.props.accessibilityLiveRegion ?? 'none') !== 'none' ||
+          node.props['aria-live'] !== undefined ||
+          ['alert', 'status'].includes(node.props.accessibilityRole ?? node.props.role)),
+    );
+    expect(live.map((node: ReactTestInstance) => node.props.testID)).toEqual([]);
   });
 });

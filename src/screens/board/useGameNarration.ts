@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { announce } from '../../services/announcer';
+import { announce, hushAnnouncements } from '../../services/announcer';
 import { focusTarget } from '../../services/focusTargets';
 import { narrate, openNarration, type Narration } from '../../store/narration/announcements';
 import type { AppStore } from '../../store/makeStore';
@@ -35,6 +35,14 @@ export function useGameNarration(dialogOpen: boolean): void {
     let memo = opening.memo;
     announce(...opening.sentences);
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // The board opens with the focus on what the player does first, not on the page.
+    const openingKey = focusKey(opening.focus);
+    if (openingKey) {
+      timer = setTimeout(() => {
+        timer = null;
+        if (!dialogRef.current) focusTarget(openingKey);
+      }, 0);
+    }
     const unsubscribe = store.subscribe(() => {
       const state = store.getState();
       if (state.game === game) return;
@@ -56,6 +64,8 @@ export function useGameNarration(dialogOpen: boolean): void {
     return () => {
       unsubscribe();
       if (timer !== null) clearTimeout(timer);
+      // the board is gone: nothing it said still stands
+      hushAnnouncements();
     };
   }, [store]);
 

@@ -122,16 +122,29 @@ function allPieces(game: GameState): PieceLists {
   };
 }
 
-/** The opening: whose dice is ready when the board is shown. */
+/**
+ * The opening: whose dice is ready when the board is shown, and where the focus starts: on that
+ * dice, or on the first piece a roll already made offers (a game resumed mid-choice). A seat the
+ * computer plays takes no focus: it goes to a person's control when one is offered.
+ */
 export function openNarration(game: GameState): Narration {
   const ready = readySeat(game);
+  const seat = game.chancePlayer;
+  let focus: Narration['focus'] = null;
+  if (!isComputerSeat(game, seat)) {
+    if (ready !== null) focus = { dice: ready };
+    else if (game.cellSelectionPlayer === seat || game.pileSelectionPlayer === seat) {
+      const first = firstMovablePiece(getPlayerState(game, seat), game.diceNo);
+      if (first) focus = { piece: first.id };
+    }
+  }
   return {
     memo: { roll: null, ready, named: null, mover: null },
     sentences:
       ready === null
         ? []
         : [isComputerSeat(game, ready) ? SENTENCES.computerToRoll(ready) : SENTENCES.toRoll(ready)],
-    focus: null,
+    focus,
   };
 }
 
