@@ -41,6 +41,11 @@ export async function playRedOutToFive(page) {
   await tapPiece(page, 'A1', { cell: 1 });
   await expectPiece(page, 'A1', 5);
   await waitForTurn(page, 2);
+  // The move is written in the first idle moment after it, not with its last step.
+  await page.waitForFunction((key) => {
+    const raw = localStorage.getItem(key);
+    return raw !== null && JSON.parse(JSON.parse(JSON.parse(raw)).game).chancePlayer === 2;
+  }, SAVE_KEY);
 }
 
 /** A finger tap on the button named `name` (a click on a page without touch). */

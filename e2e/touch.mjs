@@ -50,12 +50,12 @@ function targetsFlow(device, name) {
     name: `touch targets at ${name}: tokens and the dice panel are thumb-sized, centred on their places`,
     device,
     async run(phone) {
-      // Blue to roll 6 twice: D1 on its start cell, D2 one step before its lane (cannot go 6),
-      // D3 and D4 in the yard.
+      // Blue to roll 6 twice: D1 on its start cell, D2 in its lane two steps from home (cannot
+      // go 6), D3 and D4 in the yard.
       const page = await resumeWith(
         phone,
         device,
-        { D1: { pos: 40, travelCount: 1 }, D2: { pos: 39, travelCount: 52 } },
+        { D1: { pos: 40, travelCount: 1 }, D2: { pos: 444, travelCount: 55 } },
         4,
         '6,6',
       );
@@ -89,7 +89,7 @@ function targetsFlow(device, name) {
         const area = await boxOf(page.getByTestId(id));
         sizes.push(`${what} ${expectCentredArea(area, await boxOf(place), TOUCH_TARGET, what)}`);
       }
-      expect((await page.getByTestId('touch-c39').count()) === 0, 'D2 on 39 offered on a 6');
+      expect((await page.getByTestId('touch-c444').count()) === 0, 'D2 on 444 offered on a 6');
       const cell = await boxOf(page.getByTestId('cell-40'));
       sizes.push(`cell ${round(cell.width)}x${round(cell.height)}`);
 

@@ -1,7 +1,9 @@
 // Headless play: whole tournaments through the real store, move engine and turn cycle, with the
 // pauses run at once and a seeded random source choosing rolls and taps. The board screen's
 // watchers run after every action, and the game record's invariants are checked after every
-// action. Any violation stops the run with a non-zero exit, the seed and the last actions.
+// action. Every text the saver writes is restored into a fresh store and checked, and a restart
+// starts again from what was saved. Any violation stops the run with a non-zero exit, the seed
+// and the last actions.
 //
 //   npm run simulate -- --games N --seed S [--players red,blue,...|random] [--restarts P]
 //                       [--workers W] [--batch B] [--strict] [--quiet] [--trace FILE]
@@ -24,14 +26,17 @@ import { addFaceCounts, emptyFaceCounts, fairnessReport } from './diceFairness';
 import { createSeededRandom } from '../src/services/random';
 import { CHOOSERS, chooseMove, type Chooser } from '../src/store/computer/chooseMove';
 import { startClassicTournament, startCustomTournament } from '../src/store/gameRoutines';
-import { unfreezeDice } from '../src/store/gameSlice';
+import { closeResult, unfreezeDice } from '../src/store/gameSlice';
 import {
   checkIndexOrder,
   checkPieces,
   checkRankings,
   checkTurnHolder,
+  checkUnsafeCells,
 } from '../src/store/rules/invariants';
-import { makeStore, type AppStore, type StoreDeps } from '../src/store/makeStore';
+import type { AppStore, StoreDeps } from '../src/store/makeStore';
+import { makePersistedStore, type GamePersistor } from '../src/store/saved/persistence';
+import { SaveChecks, atOnce } from './simSaves';
 import { handleForwardThunk } from '../src/store/rules/moveEngine';
 import { rootReducer, type RootState } from '../src/store/rootReducer';
 import {
@@ -169,6 +174,17 @@ interface Screen {
   modal: { winner: PlayerNumber; remainingPlayers: number; next: 'continue' | 'home' } | null;
 }
 
+/** The result dialog a record still owes (a restart on the dialog brings it back). */
+function pendingModal(game: GameState): Screen['modal'] {
+  if (game.pendingResult === null) return null;
+  const remainingPlayers = game.tournamentMode ? game.activePlayers.length : 0;
+  return {
+    winner: game.pendingResult,
+    remainingPlayers,
+    next: remainingPlayers > 1 ? 'continue' : 'home',
+  };
+}
+
 /** Whether anything the ranking rules read differs between two records. */
 function rankingsTouched(before: GameState, after: GameState): boolean {
   return (
@@ -188,6 +204,9 @@ function rankingsTouched(before: GameState, after: GameState): boolean {
  */
 class Session {
   store: AppStore;
+  persistor: GamePersistor;
+  /** resolves once the saved game is back */
+  ready: Promise<void>;
   screen: Screen = { modal: null };
   trail: TrailEntry[] = [];
   actions = 0;
@@ -200,15 +219,15 @@ class Session {
   private passes: WatcherPasses;
   private unsubscribe: () => void;
 
-  constructor(
-    private sim: Simulation,
-    preloaded?: Partial<RootState>,
-  ) {
+  constructor(private sim: Simulation) {
     const recording: Reducer<RootState> = (state, action) => {
       this.record(state, action);
       return rootReducer(state, action);
     };
-    this.store = makeStore(preloaded, sim.deps);
+    const app = makePersistedStore(sim.saves.storage, sim.deps, undefined, { timing: atOnce });
+    this.store = app.store;
+    this.persistor = app.persistor;
+    this.ready = app.persistor.whenRestored();
     this.store.replaceReducer(recording);
     this.prevGame = this.store.getState().game;
     this.passes = createWatcherPasses({
@@ -228,6 +247,7 @@ class Session {
 
   close() {
     this.unsubscribe();
+    this.persistor.stop();
   }
 
   private record(state: RootState | undefined, action: UnknownAction) {
@@ -259,6 +279,8 @@ class Session {
       ...checkPieces(game, { allowWalkBack: this.moving, previous: this.prevGame }),
       ...checkIndexOrder(this.prevGame, game),
       ...(rankingsTouched(this.prevGame, game) ? checkRankings(game) : []),
+      // A move's last step shares the cell with its victim until the capture.
+      ...(this.moving ? [] : checkUnsafeCells(game, this.sim.excused)),
     ];
     this.prevGame = game;
     if (errors.length) this.fail(errors);
@@ -285,7 +307,7 @@ class Session {
 
   /** Marks the board as freshly drawn: every watcher runs at its next pass. */
   boardShown() {
-    this.screen = { modal: null };
+    this.screen = { modal: pendingModal(this.state.game) };
     this.passes.reset();
     this.runWatchers();
   }
@@ -308,6 +330,8 @@ interface Stats {
   captures: number;
   rankings: number;
   restarts: number;
+  /** saved texts restored into a fresh store and checked */
+  restores: number;
   seconds: number;
   /** how often each face 1 to 6 was rolled */
   faces: number[];
@@ -323,7 +347,10 @@ class Simulation {
   deps: StoreDeps;
   /** every action so far, as JSON lines, when tracing */
   trace: string[] | null = null;
+  saves: SaveChecks;
   session: Session;
+  /** pieces left beside a capturer, on a cell where it took one of several */
+  excused = new Set<string>();
   rolls = 0;
   rankings = 0;
   restarts = 0;
@@ -349,6 +376,7 @@ class Simulation {
       delay: () => Promise.resolve(),
       random: this.random,
     };
+    this.saves = new SaveChecks(this.deps);
     this.session = new Session(this);
     this.chooserRandom = createSeededRandom(seed ^ 0x5bd1e995);
   }
@@ -411,6 +439,7 @@ class Simulation {
   private startTournament(seats: ColorName[] | null) {
     const s = this.session;
     s.inSetup = true;
+    this.excused.clear();
     const show = () => {
       s.inSetup = false;
       s.boardShown();
@@ -426,14 +455,43 @@ class Simulation {
     s.assertSound();
   }
 
-  /** The app is closed and opened again: only the game record comes back. */
-  private restart() {
-    const game = this.session.state.game;
+  /**
+   * The app is closed and opened again: what was saved comes back, nothing else. Half the time
+   * the page was hidden first (its saves flushed), half the time it was killed outright.
+   */
+  private async restart() {
+    if (this.random() < 0.5) await this.session.persistor.flush();
     this.captures += this.session.captures;
     this.session.close();
-    this.session = new Session(this, { game });
+    this.session = new Session(this);
+    await this.session.ready;
     this.session.boardShown();
     this.restarts += 1;
+  }
+
+  /**
+   * After a move: a capture on a cell of several pieces leaves the others beside the capturer;
+   * a captured piece is excused no more.
+   */
+  private excuseLeftBeside(moverId: string, captured: boolean) {
+    const { game } = this.session.state;
+    const pieces = [1, 2, 3, 4].flatMap((seat) => getPlayerState(game, seat as PlayerNumber));
+    for (const p of pieces) if (p.pos === 0) this.excused.delete(p.id);
+    if (!captured) return;
+    const mover = pieces.find((p) => p.id === moverId);
+    if (!mover) return;
+    for (const p of pieces) {
+      if (p.pos === mover.pos && p.id.charAt(0) !== moverId.charAt(0)) this.excused.add(p.id);
+    }
+  }
+
+  /** Throws the first problem the checks of the saved texts found. */
+  private async assertSaves() {
+    const problems = await this.saves.settle();
+    if (problems.length > 0) {
+      this.session.fail(problems);
+      this.session.assertSound();
+    }
   }
 
   /** Everything a player could do now: rolls and taps on enabled tokens. */
@@ -481,6 +539,7 @@ class Simulation {
 
   /** Plays one tournament to its end. */
   async playTournament(index: number) {
+    await this.session.ready;
     const choosers = this.choosersFor(index);
     this.startTournament(this.seatsFor());
     const restartAt =
@@ -494,8 +553,9 @@ class Simulation {
         throw new Violation(`tournament ${index} did not end within ${ACTION_LIMIT} actions`);
       }
       steps += 1;
+      await this.assertSaves();
       if (steps === restartAt) {
-        this.restart();
+        await this.restart();
         continue;
       }
       const modal = s.screen.modal;
@@ -503,18 +563,21 @@ class Simulation {
         if (modal.next === 'home') {
           s.screen.modal = null;
           this.countFirst(choosers);
+          await this.assertSaves();
           return;
         }
         // "Continue": the dialog closes and the chosen seat may roll.
         s.screen.modal = null;
+        s.store.dispatch(closeResult());
         s.store.dispatch(unfreezeDice());
         s.runWatchers();
         continue;
       }
       const over = finishedOutsideTournament(s.state.game);
       if (over !== null) {
-        // Only after a restart lost the result dialog of a finished tournament.
+        // A restart on a finished tournament's last dialog, once "Home" was pressed there.
         this.countFirst(choosers);
+        await this.assertSaves();
         return;
       }
       const options = this.choices();
@@ -542,6 +605,8 @@ class Simulation {
         s.store.dispatch(enterFromYard(choice.piece));
       } else {
         s.moving = true;
+        const captures = s.captures;
+        this.excused.delete(choice.piece.id);
         try {
           await s.store.dispatch(
             handleForwardThunk(choice.seat, choice.piece.id, choice.piece.pos),
@@ -549,6 +614,7 @@ class Simulation {
         } finally {
           s.moving = false;
         }
+        this.excuseLeftBeside(choice.piece.id, s.captures > captures);
         // The walk-back exemption ends with the move.
         s.fail(checkPieces(s.state.game));
       }
@@ -592,6 +658,7 @@ class Simulation {
       captures: this.captures + this.session.captures,
       rankings: this.rankings,
       restarts: this.restarts,
+      restores: this.saves.restores,
       seconds,
       faces: [...this.faces],
       firsts: [...this.firsts],
@@ -660,6 +727,7 @@ function addStats(total: Stats, more: Stats): Stats {
     captures: total.captures + more.captures,
     rankings: total.rankings + more.rankings,
     restarts: total.restarts + more.restarts,
+    restores: total.restores + more.restores,
     seconds: total.seconds + more.seconds,
     faces: addFaceCounts(total.faces, more.faces),
     firsts: total.firsts.map((n, i) => n + (more.firsts[i] ?? 0)),
@@ -744,6 +812,7 @@ function emptyStats(): Stats {
     captures: 0,
     rankings: 0,
     restarts: 0,
+    restores: 0,
     seconds: 0,
     faces: emptyFaceCounts(),
     firsts: [0, 0, 0, 0],
@@ -829,6 +898,7 @@ async function main() {
       `mean rolls per tournament: ${(stats.rolls / n).toFixed(1)}`,
       `mean captures per tournament: ${(stats.captures / n).toFixed(2)}`,
       `seats ranked: ${stats.rankings}, restarts: ${stats.restarts}`,
+      `saved records restored and checked: ${stats.restores}`,
       'invariant violations: 0',
     ].join('\n'),
   );

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import AppFrame from '../components/AppFrame';
 import ElsewhereNotice from '../components/ElsewhereNotice';
+import SaveNotice from '../components/SaveNotice';
 import { AdsProvider } from '../services/AdsContext';
 import { initializeServices } from '../services/initializeServices';
 import { reloadApp } from '../services/savedElsewhere';
@@ -58,6 +59,7 @@ export default function App() {
               ) : (
                 <LogoSplash onAnimationComplete={showNavigator} />
               )}
+              <SaveNotice />
             </AppErrorBoundary>
           </AdsProvider>
         </Provider>

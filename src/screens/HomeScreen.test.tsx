@@ -168,8 +168,10 @@ describe('HomeScreen RESUME', () => {
   it('appears when the restored record arrives after Home is shown', async () => {
     let deliver: (text: string) => void = () => {};
     const storage: StorageAdapter = {
-      getItem: () => new Promise((resolve) => (deliver = resolve)),
+      getItem: async () => null,
+      getText: () => new Promise((resolve) => (deliver = resolve)),
       setItem: async () => true,
+      trySetItem: async () => ({ ok: true }),
       removeItem: async () => {},
       setAside: async () => null,
       keptAside: async () => [],
@@ -180,10 +182,12 @@ describe('HomeScreen RESUME', () => {
 
     await act(async () => {
       deliver(
-        JSON.stringify({
-          game: JSON.stringify(savedGame),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
+        JSON.stringify(
+          JSON.stringify({
+            game: JSON.stringify(savedGame),
+            _persist: JSON.stringify({ version: 1, rehydrated: true }),
+          }),
+        ),
       );
     });
 

@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
-import type { Persistor } from 'redux-persist';
 
 import { logger } from '../services/logger';
 import { watchSavesElsewhere } from '../services/savedElsewhere';
-import { STORAGE_KEY } from '../store/saved/persistence';
+import { STORAGE_KEY, type GamePersistor } from '../store/saved/persistence';
 
 /**
  * Whether another window of the app has saved the game since this one started. From that moment
  * this window saves nothing more, so its older game can never overwrite the newer one; playing
  * on here means starting again from the other window's save.
  */
-export function useSavedElsewhere(persistor: Persistor): boolean {
+export function useSavedElsewhere(persistor: GamePersistor): boolean {
   const [elsewhere, setElsewhere] = useState(false);
   useEffect(() => {
     let told = false;

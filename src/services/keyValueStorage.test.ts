@@ -1,5 +1,5 @@
 import { createMemoryKeyValue } from '../test/memoryKeyValue';
-import { KEPT_LIMIT, createKeyValueStorage } from './keyValueStorage';
+import { KEPT_LIMIT, createKeyValueStorage, writeFault } from './keyValueStorage';
 import { logger } from './logger';
 
 const failing = (message: string) => () => {
@@ -150,5 +150,37 @@ describe('texts set aside beside a key', () => {
     const storage = createKeyValueStorage(failing('no native module'));
     await expect(storage.setAside('k', 'text', 'why')).resolves.toBeNull();
     await expect(storage.keptAside('k')).resolves.toEqual([]);
+  });
+});
+
+describe('a write that fails says why', () => {
+  const named = (name: string, code?: number) => Object.assign(new Error(name), { name, code });
+
+  it.each([
+    ['a full store', named('QuotaExceededError', 22), 'full'],
+    ["Firefox's full store", named('NS_ERROR_DOM_QUOTA_REACHED', 1014), 'full'],
+    ['an old browser giving only the code', Object.assign(new Error('x'), { code: 22 }), 'full'],
+    ['a page denied storage', named('SecurityError', 18), 'unavailable'],
+    ['anything else', new TypeError('boom'), 'failed'],
+  ])('%s', (_name, error, fault) => {
+    expect(writeFault(error)).toBe(fault);
+  });
+
+  it('trySetItem reports the fault and keeps the old text; setItem still answers yes', async () => {
+    const kv = createMemoryKeyValue({ k: '"old"' });
+    kv.set = () => {
+      throw named('QuotaExceededError', 22);
+    };
+    const storage = createKeyValueStorage(() => kv);
+    expect(await storage.trySetItem('k', 'new')).toMatchObject({ ok: false, fault: 'full' });
+    expect(await storage.setItem('k', 'new')).toBe(true);
+    expect(kv.data.get('k')).toBe('"old"');
+  });
+
+  it('without a store every write is unavailable', async () => {
+    const storage = createKeyValueStorage(() => {
+      throw new Error('no store');
+    });
+    expect(await storage.trySetItem('k', 1)).toMatchObject({ ok: false, fault: 'unavailable' });
   });
 });

@@ -19,8 +19,16 @@ export interface KeptText {
   text: string;
 }
 
+/** Why a write did not happen: storage full, no storage the app may use, or something else. */
+export type WriteFault = 'full' | 'unavailable' | 'failed';
+export type WriteResult = { ok: true } | { ok: false; fault: WriteFault; error: unknown };
+
 export interface StorageAdapter {
   setItem(key: string, value: unknown): Promise<boolean>;
+  /** As `setItem`, but says whether the value was stored and, if not, why. */
+  trySetItem(key: string, value: unknown): Promise<WriteResult>;
+  /** The text stored under `key` as it stands (not parsed), or none. */
+  getText(key: string): Promise<string | null>;
   getItem(key: string): Promise<unknown>;
   removeItem(key: string): Promise<void>;
   /**
@@ -56,18 +64,40 @@ export function createKeyValueStorage(
     logger.warn('MMKV initialization failed (likely due to remote debugging):', error);
   }
 
+  const trySetItem = async (key: string, value: unknown): Promise<WriteResult> => {
+    if (!instance) {
+      logger.warn('MMKV not available, skipping storage operation');
+      return { ok: false, fault: 'unavailable', error: null };
+    }
+    try {
+      instance.set(key, JSON.stringify(value));
+      return { ok: true };
+    } catch (error) {
+      logger.warn('MMKV setItem failed:', error);
+      return { ok: false, fault: writeFault(error), error };
+    }
+  };
+
   return {
     async setItem(key, value) {
+      await trySetItem(key, value);
+      return true;
+    },
+
+    trySetItem,
+
+    async getText(key) {
       if (!instance) {
-        logger.warn('MMKV not available, skipping storage operation');
-        return true;
+        logger.warn('MMKV not available, returning null');
+        return null;
       }
       try {
-        instance.set(key, JSON.stringify(value));
+        const text = instance.getString(key);
+        return text === undefined || text === '' ? null : text;
       } catch (error) {
-        logger.warn('MMKV setItem failed:', error);
+        logger.warn('MMKV getItem failed:', error);
+        return null;
       }
-      return true;
     },
 
     async getItem(key) {
@@ -108,6 +138,16 @@ export function createKeyValueStorage(
       return instance ? keptTexts(instance, key) : [];
     },
   };
+}
+
+/** What a failed write's error says about the storage. */
+export function writeFault(error: unknown): WriteFault {
+  const { name, code } = (error ?? {}) as { name?: unknown; code?: unknown };
+  // Browsers name a full store differently; old ones give only the code.
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return 'full';
+  if (code === 22 || code === 1014) return 'full';
+  if (name === 'SecurityError' || name === 'InvalidAccessError') return 'unavailable';
+  return 'failed';
 }
 
 function keptTexts(instance: KeyValueInstance, key: string): KeptText[] {

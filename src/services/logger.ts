@@ -63,6 +63,16 @@ export const logger = {
   setLevel(level: LogLevel): void {
     minLevel = level;
   },
+  /** Runs `work` with information lines dropped (warnings and errors still kept). */
+  withoutTrace<T>(work: () => T): T {
+    const before = minLevel;
+    if (RANK[minLevel] < RANK.warn) minLevel = 'warn';
+    try {
+      return work();
+    } finally {
+      minLevel = before;
+    }
+  },
   /** Turns the console echo on or off; the buffer keeps recording either way. */
   setEcho(on: boolean): void {
     echo = on;

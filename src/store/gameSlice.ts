@@ -69,6 +69,7 @@ export function createInitialGameState(): GameState {
     diceStats: emptyDiceStats(),
     seatKinds: allPeople(),
     computerLevel: DEFAULT_COMPUTER_LEVEL,
+    pendingResult: null,
   };
 }
 
@@ -89,6 +90,12 @@ const gameSlice = createSlice({
   initialState,
   reducers: {
     resetGame: () => createInitialGameState(),
+    /** The saved game, checked, takes the place of the record. */
+    restoreGame: (_state, action: PayloadAction<GameState>) => action.payload,
+    /** The result dialog's button was pressed: a reload no longer shows it. */
+    closeResult: (state) => {
+      state.pendingResult = null;
+    },
     updateDiceNumber: (state, action: PayloadAction<{ diceNo: number }>) => {
       // Every recorded number is the current seat's roll: the dice statistics count it here.
       countRoll(state.diceStats[state.chancePlayer], action.payload.diceNo);
@@ -186,6 +193,8 @@ const gameSlice = createSlice({
 
 export const {
   resetGame,
+  restoreGame,
+  closeResult,
   updateDiceNumber,
   enablePileSelection,
   enableCellSelection,

@@ -6,7 +6,6 @@ import {
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -29,9 +28,6 @@ export const defaultStoreDeps: StoreDeps = {
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-/** The persistence layer's own actions carry functions; they are exempt from the check. */
-export const PERSIST_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
-
 /** Builds a store over `reducer` (the plain or the persisted root reducer). */
 export function buildStore<S extends RootState>(
   reducer: Reducer<S>,
@@ -42,11 +38,7 @@ export function buildStore<S extends RootState>(
   return configureStore({
     reducer,
     preloadedState: preloadedState as S | undefined,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: { extraArgument },
-        serializableCheck: { ignoredActions: PERSIST_ACTIONS },
-      }),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument } }),
   });
 }
 

@@ -4,6 +4,7 @@ import { computerTurnReducer } from './computerTurnSlice';
 import { gameReducer } from './gameSlice';
 import { gameModeReducer } from './gameModeSlice';
 import { momentsReducer } from './narration/momentsSlice';
+import { savingReducer } from './saved/savingSlice';
 import { settingsReducer } from './settingsSlice';
 import { soundSettingsReducer } from './soundSettingsSlice';
 
@@ -17,6 +18,8 @@ export const rootReducer = combineReducers({
   moments: momentsReducer,
   // The computer's turn as the board shows it, and what keeps it waiting; never saved.
   computerTurn: computerTurnReducer,
+  // The record a running move will leave, and the storage notice; never saved.
+  saving: savingReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

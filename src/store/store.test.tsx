@@ -23,7 +23,7 @@ describe('the app store', () => {
       'settings',
       'moments',
       'computerTurn',
-      '_persist',
+      'saving',
     ]);
   });
 

@@ -81,6 +81,8 @@ export interface GameState {
   seatKinds: Record<ColorName, SeatKind>;
   /** How well the computer seats of this game play. */
   computerLevel: ComputerLevel;
+  /** The seat a result dialog announces until its button is pressed, so a reload shows it again. */
+  pendingResult: PlayerNumber | null;
 }
 
 export interface GameModeState {

@@ -1,12 +1,6 @@
-import type { Persistor } from 'redux-persist';
+import type { GamePersistor } from '../store/saved/persistence';
 
 /** Resolves once the persistor has read the saved game back (or found none). */
-export function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) resolve();
-    };
-    persistor.subscribe(check);
-    check();
-  });
+export function restored(persistor: GamePersistor): Promise<void> {
+  return persistor.whenRestored();
 }

@@ -365,3 +365,43 @@ describe('"Home" at the end of the tournament', () => {
     expect(made.store.getState().game).toBe(begun);
   });
 });
+
+describe('a reload on the result dialog', () => {
+  it.each([
+    {
+      name: 'with seats playing on',
+      made: fourSeats,
+      subtitle: '3 players remaining',
+      button: 'Continue',
+    },
+    {
+      name: 'at the end of the tournament',
+      made: twoSeats,
+      subtitle: 'Tournament Complete!',
+      button: 'Home',
+    },
+  ])('$name shows it again, with its button', async ({ made, subtitle, button }) => {
+    probe.mockImplementation(() => Promise.resolve(false));
+    const first = made();
+    const view = await showBoard(first);
+    const ranked = first.store.getState().game;
+    expect(ranked.pendingResult).not.toBeNull();
+    view.unmount();
+
+    // Only the game record comes back from storage; the mode starts afresh.
+    const again = timedStore({ game: ranked });
+    await showBoard(again);
+    const shown = screen.getByTestId('tournament-winner-modal');
+    expect(within(shown).getByText(subtitle)).toBeTruthy();
+    expect(again.store.getState().game.eliminatedPlayers).toEqual(ranked.eliminatedPlayers);
+
+    fireEvent.press(within(shown).getByRole('button', { name: button }));
+    await flush();
+    expect(dialog()).toBeNull();
+    if (button === 'Continue') {
+      expect(again.store.getState().game).toMatchObject({ pendingResult: null, chancePlayer: 2 });
+    } else {
+      expect(navigateHome).toHaveBeenCalledWith('HomeScreen');
+    }
+  });
+});

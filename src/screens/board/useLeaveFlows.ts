@@ -9,7 +9,7 @@ import {
 import { logger } from '../../services/logger';
 import { resetAndNavigate } from '../../services/navigation';
 import { leaveToHome } from '../../store/gameRoutines';
-import { unfreezeDice } from '../../store/gameSlice';
+import { closeResult, unfreezeDice } from '../../store/gameSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { NO_RESULT, type ResultDialogState } from './useResultDialog';
 
@@ -63,6 +63,7 @@ export function useLeaveFlows(
     logger.info(
       `[continueTournament] Modal state reset, tournament should continue with current chancePlayer: ${game.chancePlayer}`,
     );
+    dispatch(closeResult());
     dispatch(unfreezeDice());
   }, [dispatch, resultRef, setResult, store]);
 

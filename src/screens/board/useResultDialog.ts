@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { logger } from '../../services/logger';
-import type { PlayerNumber } from '../../store/types';
+import { useAppStore } from '../../store/hooks';
+import type { GameState, PlayerNumber } from '../../store/types';
 import { useMounted } from './useMounted';
 
 /** The result dialog's state: whether it is shown, the seat it announces, the seats left. */
@@ -25,12 +26,26 @@ export interface ResultDialogState {
   setResult: (next: ResultDialog) => void;
 }
 
+/** The dialog a record still owes its players: a ranking whose dialog was not closed. */
+export function pendingDialog(game: GameState): ResultDialog {
+  if (game.pendingResult === null) return NO_RESULT;
+  return {
+    tournamentModalVisible: true,
+    modalWinner: game.pendingResult,
+    remainingPlayers: game.tournamentMode ? game.activePlayers.length : 0,
+  };
+}
+
 /**
- * The tournament result dialog's state. While the dialog is present, each redraw logs its values.
+ * The tournament result dialog's state, open from the start when the record still owes one (a
+ * reload on the dialog). While the dialog is present, each redraw logs its values.
  */
 export function useResultDialog(): ResultDialogState {
-  const [result, setResultState] = useState<ResultDialog>(NO_RESULT);
-  const resultRef = useRef<ResultDialog>(NO_RESULT);
+  const store = useAppStore();
+  const [result, setResultState] = useState<ResultDialog>(() =>
+    pendingDialog(store.getState().game),
+  );
+  const resultRef = useRef<ResultDialog>(result);
   const mounted = useMounted();
 
   const setResult = useCallback(

@@ -6,10 +6,12 @@ import { rollDie } from '../../services/random';
 import {
   enableCellSelection,
   enablePileSelection,
+  gameReducer,
   updateDiceNumber,
   updatePlayerChance,
 } from '../gameSlice';
 import type { AppThunk } from '../makeStore';
+import { expectOutcome, nextOutcomeId, outcomeReached } from '../saved/savingSlice';
 import { paceOf } from './pace';
 import { FINAL_POSITION, HOME_POSITION, nextTurn } from './rules';
 import { getPlayerState, hasColours, playerNumberToColor } from './seats';
@@ -160,12 +162,20 @@ export function rollDice(
     logger.info(`[Dice ${player}] No movable pieces, advancing turn.`);
     const nextPlayer = nextSeatAfterRoll(atTap.game, atTap.gameMode, diceNo);
     logger.info(`[Dice ${player}] Next player: ${nextPlayer}`);
-    await deps.delay(paceOf(getState()).rollMs);
-    if (gameMovedOn(getState().game, atTap.game, player, true)) {
-      logger.warn(`[Dice ${player}] The game changed before the turn was handed on`);
-      return { diceNo, selection: null, nextPlayer: null, dropped: true };
+    // The number is shown before the turn moves on; a reload meanwhile must not roll it again.
+    const hold = nextOutcomeId();
+    const handedOn = gameReducer(getState().game, updatePlayerChance({ chancePlayer: nextPlayer }));
+    dispatch(expectOutcome({ id: hold, game: handedOn, untilLeaving: false }));
+    try {
+      await deps.delay(paceOf(getState()).rollMs);
+      if (gameMovedOn(getState().game, atTap.game, player, true)) {
+        logger.warn(`[Dice ${player}] The game changed before the turn was handed on`);
+        return { diceNo, selection: null, nextPlayer: null, dropped: true };
+      }
+      dispatch(updatePlayerChance({ chancePlayer: nextPlayer }));
+    } finally {
+      dispatch(outcomeReached(hold));
     }
-    dispatch(updatePlayerChance({ chancePlayer: nextPlayer }));
     return { diceNo, selection: null, nextPlayer };
   };
 }

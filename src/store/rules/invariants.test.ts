@@ -3,7 +3,9 @@ import {
   checkIndexOrder,
   checkPieces,
   checkRankings,
+  checkSelection,
   checkTurnHolder,
+  checkUnsafeCells,
   routeCell,
 } from './invariants';
 import type { GameState, PlayerNumber } from '../types';
@@ -145,5 +147,84 @@ describe('tournament checks', () => {
   ])('turn holder %i, tournament %s: %i broken rule(s)', (chancePlayer, tournamentMode, count) => {
     const game = makeGame({ chancePlayer, tournamentMode, activePlayers: ['red', 'yellow'] });
     expect(checkTurnHolder(game)).toHaveLength(count);
+  });
+});
+
+describe('checkUnsafeCells', () => {
+  it.each<[string, Record<string, { pos: number; travelCount: number }>, string[], string[]]>([
+    [
+      'one seat stacked on a plain cell',
+      { A1: { pos: 5, travelCount: 5 }, A2: { pos: 5, travelCount: 5 } },
+      [],
+      [],
+    ],
+    [
+      'two seats on a start cell',
+      { A1: { pos: 14, travelCount: 14 }, B1: { pos: 14, travelCount: 1 } },
+      [],
+      [],
+    ],
+    [
+      'two seats on a star cell',
+      { A1: { pos: 9, travelCount: 9 }, C1: { pos: 9, travelCount: 22 } },
+      [],
+      [],
+    ],
+    [
+      'two seats on a plain cell: a capture was lost',
+      { A1: { pos: 5, travelCount: 5 }, B1: { pos: 5, travelCount: 44 } },
+      [],
+      ['cell 5 holds pieces of seats 1 and 2'],
+    ],
+    [
+      'the one left of a pair beside the piece that took the other',
+      { A1: { pos: 5, travelCount: 5 }, B1: { pos: 5, travelCount: 44 } },
+      ['B1'],
+      [],
+    ],
+    [
+      'a piece on its way back over a cell',
+      { A1: { pos: 5, travelCount: 5 }, B1: { pos: 5, travelCount: 0 } },
+      [],
+      [],
+    ],
+  ])('%s', (_name, placements, excused, errors) => {
+    expect(checkUnsafeCells(placePieces(makeGame(), placements), new Set(excused))).toEqual(errors);
+  });
+});
+
+describe('checkSelection', () => {
+  const rolled = (overrides: Partial<GameState>) =>
+    makeGame({ isDiceRolled: true, touchDiceBlock: true, ...overrides });
+
+  it.each<[string, GameState, string[]]>([
+    ['nothing offered', makeGame(), []],
+    ['a six offering the yard', rolled({ diceNo: 6, pileSelectionPlayer: 1 }), []],
+    [
+      'a board move the piece can make',
+      placePieces(rolled({ diceNo: 2, cellSelectionPlayer: 1 }), {
+        A1: { pos: 114, travelCount: 55 },
+      }),
+      [],
+    ],
+    [
+      'a board move past the centre',
+      placePieces(rolled({ diceNo: 3, cellSelectionPlayer: 1 }), {
+        A1: { pos: 114, travelCount: 55 },
+      }),
+      ['seat 1 is offered a move of 3 no piece can make'],
+    ],
+    [
+      'the yard offered without a six',
+      rolled({ diceNo: 4, pileSelectionPlayer: 1 }),
+      ['seat 1 is offered a move of 4 no piece can make'],
+    ],
+    [
+      'a piece offered before any roll',
+      makeGame({ diceNo: 6, pileSelectionPlayer: 1 }),
+      ['a piece is offered before the dice was rolled'],
+    ],
+  ])('%s', (_name, game, errors) => {
+    expect(checkSelection(game)).toEqual(errors);
   });
 });

@@ -1,7 +1,13 @@
 // Consistency rules of the game record that every reachable state must keep. Each check returns
 // the list of broken rules as readable texts (empty when all hold), so a tool can print them.
 
-import { startingPoints, turningPoints, victoryStart } from '../../constants/boardGeometry';
+import {
+  safeSpots,
+  starSpots,
+  startingPoints,
+  turningPoints,
+  victoryStart,
+} from '../../constants/boardGeometry';
 import { FINAL_POSITION, HOME_POSITION } from './rules';
 import { SEATS, colorToPlayerNumber, getPlayerState } from './seats';
 import type { GameState, Piece, PlayerNumber } from '../types';
@@ -135,4 +141,63 @@ export function checkTurnHolder(game: GameState): string[] {
   return [
     `turn holder ${game.chancePlayer} is not in play (${(game.activePlayers ?? []).join(',')})`,
   ];
+}
+
+/**
+ * No two seats share a track cell where the one arriving second would have captured: only safe
+ * and star cells hold pieces of different seats. A capture sends back one piece, so a cell where
+ * it took one of several keeps the others beside the capturer: pieces left so are `excused` (the
+ * caller knows the history; a record alone does not). A cell breaks the rule when pieces of more
+ * than one seat on it are not excused. A captured piece on its way back (travel count 0) is not
+ * counted.
+ */
+export function checkUnsafeCells(
+  game: GameState,
+  excused: ReadonlySet<string> = new Set(),
+): string[] {
+  const seatsAt = new Map<number, Set<PlayerNumber>>();
+  const mixed = new Map<number, Set<PlayerNumber>>();
+  for (const seat of SEATS) {
+    for (const { id, pos, travelCount } of getPlayerState(game, seat)) {
+      if (pos < 1 || pos > 52 || travelCount === 0) continue;
+      if (safeSpots.includes(pos) || starSpots.includes(pos)) continue;
+      const all = mixed.get(pos) ?? new Set<PlayerNumber>();
+      all.add(seat);
+      mixed.set(pos, all);
+      if (excused.has(id)) continue;
+      const seats = seatsAt.get(pos) ?? new Set<PlayerNumber>();
+      seats.add(seat);
+      seatsAt.set(pos, seats);
+    }
+  }
+  return [...seatsAt]
+    .filter(([cell, seats]) => seats.size > 1 && (mixed.get(cell)?.size ?? 0) > 1)
+    .map(([cell, seats]) => `cell ${cell} holds pieces of seats ${[...seats].join(' and ')}`);
+}
+
+/**
+ * A roll waiting for a tap offers the seat on turn a piece that can take it; otherwise the board
+ * would wait for a tap nothing can give.
+ */
+export function checkSelection(game: GameState): string[] {
+  const { pileSelectionPlayer: pile, cellSelectionPlayer: cell, chancePlayer, diceNo } = game;
+  if (pile === -1 && cell === -1) return [];
+  const errors: string[] = [];
+  for (const [name, seat] of [
+    ['yard', pile],
+    ['board', cell],
+  ] as const) {
+    if (seat !== -1 && seat !== chancePlayer) {
+      errors.push(`the ${name} of seat ${seat} is offered while seat ${chancePlayer} is on turn`);
+    }
+  }
+  if (!game.isDiceRolled) errors.push('a piece is offered before the dice was rolled');
+  const canTake = getPlayerState(game, chancePlayer).some((p) =>
+    p.pos === HOME_POSITION
+      ? pile === chancePlayer && diceNo === 6
+      : cell === chancePlayer && p.travelCount + diceNo <= FINAL_POSITION,
+  );
+  if (!canTake)
+    errors.push(`seat ${chancePlayer} is offered a move of ${diceNo} no piece can make`);
+  return errors;
 }

@@ -22,7 +22,10 @@ async function move(
     return store.dispatch(action);
   }) as typeof store.dispatch;
   await handleForwardThunk(player, pieceId, cellId)(dispatch, store.getState, deps);
-  const types = actions.map((a) => a.type.replace('game/', ''));
+  // The game record's own actions (the saver's hold around the move is not one).
+  const types = actions
+    .filter((a) => a.type.startsWith('game/'))
+    .map((a) => a.type.replace('game/', ''));
   return { state: store.getState().game, actions, types, sounds, delays };
 }
 

@@ -3,20 +3,24 @@
 // deps.
 import { HOME_POSITION } from '../../constants/boardGeometry';
 import { logger } from '../../services/logger';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   announceWinner,
   disableTouch,
+  gameReducer,
   unfreezeDice,
   updateFireworks,
   updatePlayerChance,
   updatePlayerPieceValue,
 } from '../gameSlice';
 import type { AppDispatch, AppThunk, RootState, StoreDeps } from '../makeStore';
-import { planMove, type WalkPlan } from './movePlan';
+import { expectOutcome, nextOutcomeId, outcomeReached } from '../saved/savingSlice';
+import { planMove, type MovePlan, type WalkPlan } from './movePlan';
 import { paceOf } from './pace';
 import { nextTurn } from './rules';
 import { getPlayerState, seatFinished } from './seats';
-import type { PlayerNumber } from '../types';
+import type { GameState, PlayerNumber } from '../types';
 
 /** Yes when every piece of the list has reached the centre: the move engine's name for it. */
 export const checkWinningCriteria = seatFinished;
@@ -49,6 +53,7 @@ function abandoned(pieceId: string): void {
  */
 async function playWalk(
   plan: WalkPlan,
+  chancePlayer: PlayerNumber | null,
   dispatch: AppDispatch,
   getState: () => RootState,
   deps: StoreDeps,
@@ -101,11 +106,57 @@ async function playWalk(
   }
 
   // The tournament result flow releases the dice once the seat is ranked.
-  if (plan.next.kind === 'held') return;
-  const chancePlayer =
-    plan.next.kind === 'again' ? plan.next.seat : nextTurn(plan.next.view).chancePlayer;
+  if (chancePlayer === null) return;
   dispatch(updatePlayerChance({ chancePlayer }));
   dispatch(unfreezeDice());
+}
+
+/** Who plays after a walk: null while the result flow holds the dice. */
+function seatAfter(plan: WalkPlan): PlayerNumber | null {
+  if (plan.next.kind === 'held') return null;
+  return plan.next.kind === 'again' ? plan.next.seat : nextTurn(plan.next.view).chancePlayer;
+}
+
+/**
+ * The record the move leaves, worked out before its first step: the same actions as the move's
+ * own, without the cells in between (each step only replaces the one before). Its trace lines
+ * are not written: the move writes them as it plays.
+ */
+export function moveOutcome(
+  game: GameState,
+  plan: Exclude<MovePlan, { kind: 'failed' }>,
+  chancePlayer: PlayerNumber | null,
+): GameState {
+  const actions: UnknownAction[] = [];
+  if (plan.kind === 'enter') {
+    actions.push(
+      updatePlayerPieceValue({ playerNo: plan.key, pieceId: plan.pieceId, ...plan.step }),
+    );
+  }
+  if (plan.kind === 'walk') {
+    const last = plan.steps[plan.steps.length - 1];
+    if (last) {
+      actions.push(updatePlayerPieceValue({ playerNo: plan.key, pieceId: plan.pieceId, ...last }));
+    }
+    const { capture } = plan;
+    if (capture) {
+      actions.push(
+        updatePlayerPieceValue({
+          playerNo: capture.key,
+          pieceId: capture.pieceId,
+          pos: HOME_POSITION,
+          travelCount: 0,
+        }),
+      );
+    }
+    if (plan.home) {
+      if (plan.winner) actions.push(announceWinner(plan.seat));
+      actions.push(updateFireworks(true));
+    }
+    if (chancePlayer !== null) actions.push(updatePlayerChance({ chancePlayer }));
+  }
+  if (plan.kind !== 'walk' || chancePlayer !== null) actions.push(unfreezeDice());
+  return logger.withoutTrace(() => actions.reduce(gameReducer, game));
 }
 
 /** Moves piece `pieceId` of seat `player`, standing on `cellId`, by the recorded dice number. */
@@ -115,11 +166,28 @@ export function handleForwardThunk(
   cellId: number,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState, deps) => {
+    let hold: number | null = null;
     try {
       const snapshot = getState();
       const plan = planMove(snapshot, pieceId, snapshot.game.diceNo, { player, cellId });
       dispatch(disableTouch());
       if (plan.kind === 'failed') throw plan.error;
+      if (plan.kind === 'stay') {
+        dispatch(unfreezeDice());
+        return;
+      }
+
+      // A reload during the move finds it not begun (its roll still to play) or, when the page
+      // was hidden on the way, complete; never one of its steps.
+      const chancePlayer = plan.kind === 'walk' ? seatAfter(plan) : null;
+      hold = nextOutcomeId();
+      dispatch(
+        expectOutcome({
+          id: hold,
+          game: moveOutcome(getState().game, plan, chancePlayer),
+          untilLeaving: true,
+        }),
+      );
 
       if (plan.kind === 'enter') {
         const { pos, travelCount } = plan.step;
@@ -135,10 +203,12 @@ export function handleForwardThunk(
         dispatch(unfreezeDice());
         return;
       }
-      await playWalk(plan, dispatch, getState, deps);
+      await playWalk(plan, chancePlayer, dispatch, getState, deps);
     } catch (error) {
       dispatch(unfreezeDice());
       logger.error('Error in handleForwardThunk:', error);
+    } finally {
+      if (hold !== null) dispatch(outcomeReached(hold));
     }
   };
 }

@@ -73,6 +73,7 @@ export function applyTournamentWinner(state: GameState, winner: PlayerNumber): v
     }
     logger.info('[Custom Tournament] 🎉 Tournament complete! Final rankings:', rankings);
     state.winner = winner;
+    state.pendingResult = winner;
     state.fireworks = true;
     state.playerRankings = rankings;
     state.eliminatedPlayers = eliminated;
@@ -96,6 +97,7 @@ export function applyTournamentWinner(state: GameState, winner: PlayerNumber): v
   state.activePlayers = remaining;
   state.currentRound = (state.currentRound || 1) + 1;
   state.winner = null;
+  state.pendingResult = winner;
 
   const winnerColor = rankingColourOfSeat(winner);
   const k = original.indexOf(winnerColor);

@@ -320,3 +320,103 @@ describe('upgrading a saved record', () => {
     expect((await kept()).map((k) => k.text)).toEqual([JSON.parse(text)]);
   });
 });
+
+describe("a saved record that breaks the game's own rules", () => {
+  const tournament = (overrides: Partial<GameState>) =>
+    makeGame({
+      tournamentMode: true,
+      activePlayers: ['red', 'green', 'yellow', 'blue'],
+      ...overrides,
+    });
+  const home = { pos: 226, travelCount: 57 };
+
+  it.each<[string, GameState, string]>([
+    [
+      'a piece in the centre with the travel count of cell 10',
+      placePieces(makeGame(), { A1: { pos: 116, travelCount: 10 } }),
+      'A1: pos 116 does not match travelCount 10',
+    ],
+    [
+      'a piece in a home lane with the travel count of cell 3',
+      placePieces(makeGame(), { A1: { pos: 115, travelCount: 3 } }),
+      'A1: pos 115 does not match travelCount 3',
+    ],
+    [
+      'a ranked seat with pieces still out',
+      placePieces(
+        tournament({
+          activePlayers: ['red', 'yellow', 'blue'],
+          eliminatedPlayers: [2],
+          playerRankings: { 2: 1 },
+        }),
+        { B1: home, B2: home, B3: home },
+      ),
+      'seat 2 is ranked with pieces still out',
+    ],
+    [
+      'the turn with a seat out of the tournament',
+      tournament({ activePlayers: ['red', 'blue'], chancePlayer: 2 }),
+      'turn holder 2 is not in play',
+    ],
+    [
+      'a move offered that no piece can make',
+      placePieces(
+        makeGame({ diceNo: 5, isDiceRolled: true, touchDiceBlock: true, cellSelectionPlayer: 1 }),
+        { A1: { pos: 113, travelCount: 54 } },
+      ),
+      'seat 1 is offered a move of 5 no piece can make',
+    ],
+    [
+      "another seat's yard offered",
+      makeGame({ diceNo: 6, isDiceRolled: true, touchDiceBlock: true, pileSelectionPlayer: 2 }),
+      'the yard of seat 2 is offered while seat 1 is on turn',
+    ],
+    [
+      'the result of a seat that was never ranked',
+      tournament({ pendingResult: 3 }),
+      'the result of seat 3 is shown but the seat is not ranked',
+    ],
+  ])('with %s starts a new game and keeps the text with its reason', async (_name, game, rule) => {
+    const text = savedText(game);
+    const { store, kept } = await open(createMemoryKeyValue({ [STORAGE_KEY]: text }));
+    expect(store.getState().game).toEqual(createInitialGameState());
+    const [copy, ...others] = await kept();
+    expect(others).toEqual([]);
+    expect(copy!.text).toBe(JSON.parse(text));
+    expect(copy!.reason).toContain("breaks the game's rules");
+    expect(copy!.reason).toContain(rule);
+  });
+
+  it('a capture caught on its way back is mended: the piece finishes its walk into its yard', async () => {
+    const game = placePieces(makeGame({ chancePlayer: 2 }), {
+      A1: { pos: 20, travelCount: 20 },
+      B1: { pos: 18, travelCount: 0 },
+    });
+    const { store, kept } = await open(createMemoryKeyValue({ [STORAGE_KEY]: savedText(game) }));
+    expect(store.getState().game.player2[0]).toMatchObject({ pos: 0, travelCount: 0 });
+    expect(store.getState().game.currentPosition).toEqual([{ id: 'A1', pos: 20 }]);
+    expect(await kept()).toEqual([]);
+  });
+});
+
+describe('a result dialog left open', () => {
+  it('comes back with the record, and an older record has none', async () => {
+    const game = placePieces(
+      makeGame({
+        tournamentMode: true,
+        activePlayers: ['green', 'yellow', 'blue'],
+        eliminatedPlayers: [1],
+        playerRankings: { 1: 1 },
+        chancePlayer: 2,
+        pendingResult: 1,
+      }),
+      Object.fromEntries(['A1', 'A2', 'A3', 'A4'].map((id) => [id, { pos: 116, travelCount: 57 }])),
+    );
+    const { store } = await open(createMemoryKeyValue({ [STORAGE_KEY]: savedText(game) }));
+    expect(store.getState().game.pendingResult).toBe(1);
+
+    const { pendingResult: _none, ...older } = game;
+    const again = await open(createMemoryKeyValue({ [STORAGE_KEY]: savedText(older, 2) }));
+    expect(again.store.getState().game).toEqual({ ...game, pendingResult: null });
+  });
+});

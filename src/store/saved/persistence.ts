@@ -1,47 +1,42 @@
 // Saving and restoring the game record. Only `game` is saved, under the key "root". What
-// comes back is migrated to the current version and checked against the record's rules.
-// Nothing saved is thrown away: a text that cannot be restored whole is set aside under a
-// key of its own before the next save replaces it.
-import {
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-  type PersistedState,
-} from 'redux-persist';
-
+// comes back is migrated to the current version and checked against the record's rules and the
+// game's own. Nothing saved is thrown away: a text that cannot be restored whole is set aside
+// under a key of its own before the next save replaces it, and while it cannot be set aside
+// nothing is written over it.
 import { logger } from '../../services/logger';
 import type { StorageAdapter } from '../../services/keyValueStorage';
 import { emptyDiceStats } from '../gameSlice';
 import { buildStore, type StoreDeps } from '../makeStore';
-import { settleRestoredGame } from './restoredGame';
 import { DEFAULT_COMPUTER_LEVEL, allPeople } from '../rules/seatKinds';
 import { rootReducer, type RootState } from '../rootReducer';
+import { createGameSaver, type SaveTiming } from './gameSaver';
+import { PERSIST_VERSION, STORAGE_KEY, type UnkeptText } from './savedEntry';
+import { checkRestoredGame } from './restoredChecks';
+import { settleRestoredGame } from './restoredGame';
 import { isRecord, parseSavedGame, salvageSavedGame, unknownFields } from './savedGameSchema';
 import type { GameState } from '../types';
 
-export const PERSIST_KEY = 'root';
-/** redux-persist's own name for the entry under the key "root". */
-export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
-/**
- * The shape of the saved game record. To change it: raise this, add the upgrade from the
- * version before under the new number in `gameMigrations`, and give any new field its rule
- * in the saved-game schema.
- */
-export const PERSIST_VERSION = 3;
+export { PERSIST_KEY, PERSIST_VERSION, STORAGE_KEY, savedEntryText } from './savedEntry';
+export type { UnkeptText } from './savedEntry';
 
-type SavedState = Record<string, unknown> & PersistedState;
 export type SavedGame = Record<string, unknown>;
 
 /**
  * Upgrades of a saved game record, each from the version before its key (records saved
  * before versions were kept count as version -1). Version 1 needed no change; version 2
  * added the dice statistics, which an older game starts at zero; version 3 added who plays
- * each seat, and an older game was played by people only.
+ * each seat (an older game was played by people only) and the result dialog still open
+ * (an older game never has one).
  */
 export const gameMigrations: Record<number, (game: SavedGame) => SavedGame> = {
   1: (game) => game,
   2: (game) => ({ diceStats: emptyDiceStats(), ...game }),
-  3: (game) => ({ seatKinds: allPeople(), computerLevel: DEFAULT_COMPUTER_LEVEL, ...game }),
+  3: (game) => ({
+    seatKinds: allPeople(),
+    computerLevel: DEFAULT_COMPUTER_LEVEL,
+    pendingResult: null,
+    ...game,
+  }),
 };
 
 /** Runs every upgrade after `from` up to `to`, in order. */
@@ -53,86 +48,104 @@ export function migrateGame(game: SavedGame, from: number, to: number): SavedGam
     .reduce((record, version) => gameMigrations[version]!(record), game);
 }
 
-async function setAside(storage: StorageAdapter, raw: unknown, reason: string) {
-  if (raw === null || raw === undefined) return null;
-  const text = typeof raw === 'string' ? raw : JSON.stringify(raw);
-  return storage.setAside(STORAGE_KEY, text, reason);
+export interface ReadOutcome {
+  /** the game to play on, or none (a new game) */
+  game: GameState | null;
+  /** set when the stored text still waits to be set aside */
+  unkept: UnkeptText | null;
 }
 
-async function keepUnreadable(storage: StorageAdapter, raw: unknown, reason: string) {
-  const key = await setAside(storage, raw, reason);
-  if (key) logger.warn(`[Persistence] Unreadable saved state kept under "${key}"`);
+/** Sets `text` aside; says whether it is safe to save over it now. */
+async function keepAside(
+  storage: StorageAdapter,
+  text: string,
+  reason: string,
+): Promise<UnkeptText | null> {
+  const key = await storage.setAside(STORAGE_KEY, text, reason);
+  if (key) {
+    logger.warn(`[Persistence] Unreadable saved state kept under "${key}"`);
+    return null;
+  }
+  logger.warn(
+    '[Persistence] The saved text could not be set aside; it stays in place and the game plays without saving until it can be',
+  );
+  return { text, reason };
 }
 
-/** Reads the saved entry; text of another shape gives nothing (and is kept aside). */
-export function createReadSavedState(storage: StorageAdapter) {
-  return async (): Promise<SavedState | undefined> => {
-    const raw = await storage.getItem(STORAGE_KEY);
-    if (raw === null || raw === undefined || raw === '') return undefined;
-    try {
-      if (typeof raw !== 'string') throw new Error('saved entry is not text');
-      const outer: unknown = JSON.parse(raw);
-      if (!isRecord(outer)) throw new Error('saved entry is not a record');
-      const state: Record<string, unknown> = {};
-      for (const [key, text] of Object.entries(outer)) {
-        state[key] = typeof text === 'string' ? JSON.parse(text) : text;
-      }
-      return state as SavedState;
-    } catch (error) {
-      logger.warn('[Persistence] Saved state could not be read, starting a new game:', error);
-      await keepUnreadable(storage, raw, String(error));
-      return undefined;
+type Entry =
+  | { ok: true; version: number; game: unknown; text: string }
+  | { ok: false; text: string; reason: string };
+
+/** The stored text taken apart: its version mark and its game record, still unchecked. */
+function readEntry(stored: string): Entry {
+  let text = stored;
+  try {
+    const raw: unknown = JSON.parse(stored);
+    if (typeof raw !== 'string') throw new Error('saved entry is not text');
+    text = raw;
+    const outer: unknown = JSON.parse(raw);
+    if (!isRecord(outer)) throw new Error('saved entry is not a record');
+    const state: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(outer)) {
+      state[key] = typeof value === 'string' ? JSON.parse(value) : value;
     }
-  };
+    const mark = state._persist;
+    const version = isRecord(mark) && typeof mark.version === 'number' ? mark.version : -1;
+    return { ok: true, version, game: state.game, text };
+  } catch (error) {
+    return { ok: false, text, reason: String(error) };
+  }
 }
 
-/** Brings a saved state up to `currentVersion` and checks its game record. */
-export function createMigrate(storage: StorageAdapter) {
-  return async (
-    state: PersistedState | undefined,
-    currentVersion: number,
-  ): Promise<PersistedState | undefined> => {
-    if (!state) return undefined;
-    const saved = state as SavedState;
-    if (!('game' in saved)) return saved;
-    const from = typeof saved._persist?.version === 'number' ? saved._persist.version : -1;
-    const restore = (game: GameState) =>
-      ({ ...saved, game: settleRestoredGame(game) }) as PersistedState;
+/** Reads the saved game back: migrated, checked, and settled after the run that saved it. */
+export async function readSavedGame(
+  storage: StorageAdapter,
+  currentVersion: number = PERSIST_VERSION,
+): Promise<ReadOutcome> {
+  const stored = await storage.getText(STORAGE_KEY);
+  if (stored === null) return { game: null, unkept: null };
+  const entry = readEntry(stored);
+  if (!entry.ok) {
+    logger.warn('[Persistence] Saved state could not be read, starting a new game:', entry.reason);
+    return { game: null, unkept: await keepAside(storage, entry.text, entry.reason) };
+  }
+  if (entry.game === undefined) return { game: null, unkept: null };
+  const { version: from, text } = entry;
 
-    if (from > currentVersion) {
-      logger.warn(`[Persistence] Saved state has version ${from}, newer than ${currentVersion}`);
-      // Kept first, so going back to the newer version finds its record whole.
-      const key = await setAside(
-        storage,
-        await storage.getItem(STORAGE_KEY),
-        `saved by version ${from}`,
+  let game: GameState;
+  let unkept: UnkeptText | null = null;
+  if (from > currentVersion) {
+    logger.warn(`[Persistence] Saved state has version ${from}, newer than ${currentVersion}`);
+    // Kept first, so going back to the newer version finds its record whole.
+    const reason = `saved by version ${from}`;
+    const key = await storage.setAside(STORAGE_KEY, text, reason);
+    if (key) {
+      logger.warn(
+        `[Persistence] Saved state of version ${from} kept under "${key}" before it is rewritten in version ${currentVersion}`,
       );
-      if (key) {
-        logger.warn(
-          `[Persistence] Saved state of version ${from} kept under "${key}" before it is rewritten in version ${currentVersion}`,
-        );
-      }
-      const salvaged = salvageSavedGame(saved.game);
-      if (!salvaged.ok) {
-        logger.warn(
-          '[Persistence] Saved game record is not valid, starting a new game:',
-          salvaged.reason,
-        );
-        return undefined;
-      }
-      if (salvaged.replaced.length > 0) {
-        logger.warn(
-          `[Persistence] Fields of the newer record this version cannot read start from their initial values: ${salvaged.replaced.join(', ')}`,
-        );
-      }
-      return restore(salvaged.game);
+    } else {
+      unkept = { text, reason };
     }
-
-    let game: unknown = saved.game;
+    const salvaged = salvageSavedGame(entry.game);
+    if (!salvaged.ok) {
+      logger.warn(
+        '[Persistence] Saved game record is not valid, starting a new game:',
+        salvaged.reason,
+      );
+      return { game: null, unkept };
+    }
+    if (salvaged.replaced.length > 0) {
+      logger.warn(
+        `[Persistence] Fields of the newer record this version cannot read start from their initial values: ${salvaged.replaced.join(', ')}`,
+      );
+    }
+    game = salvaged.game;
+  } else {
+    let record: unknown = entry.game;
     let checked: ReturnType<typeof parseSavedGame>;
     try {
-      if (isRecord(game)) game = migrateGame(game, from, currentVersion);
-      checked = parseSavedGame(game);
+      if (isRecord(record)) record = migrateGame(record, from, currentVersion);
+      checked = parseSavedGame(record);
     } catch (error) {
       // An upgrade that trips over an odd record must not lose it: it is kept like any other.
       checked = { ok: false, reason: `upgrade from version ${from} failed: ${String(error)}` };
@@ -142,45 +155,78 @@ export function createMigrate(storage: StorageAdapter) {
         '[Persistence] Saved game record is not valid, starting a new game:',
         checked.reason,
       );
-      await keepUnreadable(storage, await storage.getItem(STORAGE_KEY), checked.reason);
-      return undefined;
+      return { game: null, unkept: await keepAside(storage, text, checked.reason) };
     }
-    const unknown = unknownFields(game);
+    const unknown = unknownFields(record);
     if (unknown.length > 0) {
-      const key = await setAside(
-        storage,
-        await storage.getItem(STORAGE_KEY),
-        `fields this version does not keep: ${unknown.join(', ')}`,
-      );
+      const reason = `fields this version does not keep: ${unknown.join(', ')}`;
+      const key = await storage.setAside(STORAGE_KEY, text, reason);
+      if (!key) unkept = { text, reason };
       logger.warn(
         `[Persistence] Saved game record has fields this version does not keep (${unknown.join(', ')}); the whole text is kept under "${key}"`,
       );
     }
-    return restore(checked.game);
-  };
+    game = checked.game;
+  }
+
+  const settled = settleRestoredGame(game);
+  const broken = checkRestoredGame(settled);
+  if (broken.length > 0) {
+    const reason = `breaks the game's rules: ${broken.slice(0, 5).join('; ')}`;
+    logger.warn('[Persistence] Saved game record is not valid, starting a new game:', reason);
+    // The newer version's text may already be kept; keeping it again finds the same copy.
+    return { game: null, unkept: unkept ?? (await keepAside(storage, text, reason)) };
+  }
+  return { game: settled, unkept };
 }
 
-export function createPersistConfig(storage: StorageAdapter): PersistConfig<RootState> {
-  return {
-    key: PERSIST_KEY,
-    version: PERSIST_VERSION,
-    storage,
-    whitelist: ['game'],
-    // Reads are synchronous underneath; a timer would only keep test runs alive.
-    timeout: 0,
-    getStoredState: createReadSavedState(storage),
-    migrate: createMigrate(storage),
-  };
+/** Saving as the store sees it: restore first, then the saver at work. */
+export interface GamePersistor {
+  /** Resolves once the saved game has been read back (or none was found). */
+  whenRestored(): Promise<void>;
+  /** Writes now what a stop now should find. */
+  flush(): Promise<void>;
+  /** Another window saves this game: this one writes nothing more. */
+  pause(): void;
+  /** Stops watching the store and the app's comings and goings. */
+  stop(): void;
 }
+
+export interface PersistOptions {
+  /** when writes run; by default on a timer of their own */
+  timing?: SaveTiming;
+}
+
+const timerTiming: SaveTiming = {
+  later(write) {
+    const timer = setTimeout(write, 0);
+    return () => clearTimeout(timer);
+  },
+  onLeave: () => () => {},
+};
 
 /** A store whose game record is saved through `storage`, and its persistor (restore starts now). */
 export function makePersistedStore(
   storage: StorageAdapter,
   deps?: Partial<StoreDeps>,
   preloadedState?: Partial<RootState>,
+  { timing = timerTiming }: PersistOptions = {},
 ) {
-  const reducer = persistReducer(createPersistConfig(storage), rootReducer);
-  const store = buildStore(reducer, preloadedState, deps);
-  const persistor = persistStore(store);
+  const store = buildStore<RootState>(rootReducer, preloadedState, deps);
+  const saver = createGameSaver({ storage, store, timing });
+  const restoring = readSavedGame(storage).then(
+    ({ game, unkept }) => saver.start(game, unkept),
+    (error: unknown) => {
+      // Reading never throws by design; if it did, the game plays on unsaved rather than
+      // writing over a text nobody has looked at.
+      logger.error('[Persistence] Restoring the saved game failed:', error);
+    },
+  );
+  const persistor: GamePersistor = {
+    whenRestored: () => restoring,
+    flush: async () => saver.flush(),
+    pause: () => saver.pause(),
+    stop: () => saver.stop(),
+  };
   return { store, persistor };
 }

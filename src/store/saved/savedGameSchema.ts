@@ -112,6 +112,7 @@ export const gameFields = {
     blue: v.picklist(SEAT_KINDS),
   }),
   computerLevel: v.picklist(COMPUTER_LEVELS),
+  pendingResult: v.nullable(playerNumber),
 } satisfies { [K in keyof GameState]: v.GenericSchema };
 
 type GameField = keyof typeof gameFields;
