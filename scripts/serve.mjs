@@ -1,7 +1,9 @@
 // Serves the exported web build on this machine's loopback addresses only, as a static site:
 // GET and HEAD, real files inside the build folder, the precompressed copies the build wrote
 // (.br, .gz) to browsers that take them, long cache lifetimes for content-hashed files and none
-// for the page and the service worker. App routes fall back to index.html.
+// for the page and the service worker. App routes fall back to index.html. Byte ranges are
+// served (phone browsers ask for them to play sound), tags are compared as HTTP says, and a
+// connection that sends nothing, or its request too slowly, is closed after a time-out.
 import { createReadStream } from 'node:fs';
 import { lstat, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -94,6 +96,46 @@ function etagOf(info) {
   return `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
 }
 
+/** The opaque part of an entity tag, weak or strong (`W/"x"` and `"x"` both give `"x"`). */
+function opaqueTag(tag) {
+  const trimmed = tag.trim();
+  return trimmed.startsWith('W/') ? trimmed.slice(2) : trimmed;
+}
+
+/**
+ * Whether an `If-None-Match` header matches `etag`: "*", or any tag of its list by the weak
+ * comparison (a weak and a strong tag of the same value match).
+ */
+export function noneMatchHits(header, etag) {
+  if (header === undefined) return false;
+  const wanted = opaqueTag(etag);
+  // Tags are quoted and may not hold a quote, so a comma outside quotes ends one.
+  const tags = String(header).match(/(?:W\/)?"[^"]*"|\*/g) ?? [];
+  return tags.some((tag) => tag === '*' || opaqueTag(tag) === wanted);
+}
+
+/**
+ * The byte range a `Range` header asks of a body of `size` bytes: null to send the whole body
+ * (no header, another unit, several ranges or a malformed one), 'unsatisfiable' for a range the
+ * body cannot give, else the first and last byte.
+ */
+export function byteRange(header, size) {
+  if (header === undefined) return null;
+  const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(String(header));
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    // The last n bytes.
+    const n = Number(m[2]);
+    if (n === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - n), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (m[2] !== '' && Number(m[2]) < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
 /** The request handler for a build folder (a real path). */
 export function staticSite(root) {
   return async (req, res) => {
@@ -129,18 +171,30 @@ export function staticSite(root) {
     if (varies) headers.vary = 'Accept-Encoding';
     headers.etag = etagOf(info);
     headers['last-modified'] = new Date(info.mtimeMs).toUTCString();
-    if (req.headers['if-none-match'] === headers.etag) {
+    headers['accept-ranges'] = 'bytes';
+    if (noneMatchHits(req.headers['if-none-match'], headers.etag)) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
-    headers['content-length'] = String(info.size);
-    res.writeHead(200, headers);
+    // A range is of the body as it stood when the tag in If-Range was given, or of none.
+    const ifRange = req.headers['if-range'];
+    const rangeHolds = ifRange === undefined || ifRange.trim() === headers.etag;
+    const range = rangeHolds ? byteRange(req.headers.range, info.size) : null;
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'content-range': `bytes */${info.size}` });
+      res.end();
+      return;
+    }
+    const status = range ? 206 : 200;
+    if (range) headers['content-range'] = `bytes ${range.start}-${range.end}/${info.size}`;
+    headers['content-length'] = String(range ? range.end - range.start + 1 : info.size);
+    res.writeHead(status, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    const stream = createReadStream(path);
+    const stream = createReadStream(path, range ?? {});
     stream.on('error', () => res.destroy());
     stream.pipe(res);
   };
@@ -158,9 +212,33 @@ async function loopbackAddresses() {
   return [...addresses];
 }
 
+/**
+ * How long a connection may take: its request's headers, the whole request, and any quiet spell.
+ * An idle or slow client is cut off so it cannot hold connections open; the environment may set
+ * shorter times (tests).
+ */
+export function timeouts(env = process.env) {
+  const ms = (name, fallback) => {
+    const value = Number(env[name]);
+    return Number.isFinite(value) && value > 0 ? value : fallback;
+  };
+  const headers = ms('SERVE_HEADERS_TIMEOUT_MS', 10_000);
+  return {
+    headersTimeout: headers,
+    requestTimeout: ms('SERVE_REQUEST_TIMEOUT_MS', 30_000),
+    idleTimeout: ms('SERVE_IDLE_TIMEOUT_MS', 30_000),
+    keepAliveTimeout: Math.min(5_000, headers),
+    // Node looks for overdue requests on this beat (30 s unless told).
+    connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(headers / 4))),
+  };
+}
+
 function listenOn(handler, port, host) {
   return new Promise((resolveListen, reject) => {
-    const server = createServer(handler);
+    const { idleTimeout, ...limits } = timeouts();
+    const server = createServer(limits, handler);
+    // A connection that sends nothing at all never starts a request to time.
+    server.setTimeout(idleTimeout, (socket) => socket.destroy());
     server.once('error', reject);
     server.listen({ port, host, ipv6Only: host.includes(':') }, () => {
       server.off('error', reject);

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
@@ -20,10 +21,11 @@ let port: number;
 function startServer(
   dir: string,
   portSetting: string,
+  env: Record<string, string> = {},
 ): Promise<{ child: ChildProcess; port: number }> {
   return new Promise((resolve, reject) => {
     const proc = spawn(process.execPath, [SCRIPT, dir], {
-      env: { ...process.env, PORT: portSetting },
+      env: { ...process.env, PORT: portSetting, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -203,7 +205,91 @@ describe('local server', () => {
     expect((await ask('/', { host })).status).toBe(200);
   });
 
+  it.each([
+    ['its own tag', (tag: string) => tag, 304],
+    ['its tag marked weak', (tag: string) => `W/${tag}`, 304],
+    ['a list holding it', (tag: string) => `"other", W/${tag} , "more"`, 304],
+    ['any tag', () => '*', 304],
+    ['another tag', () => '"other"', 200],
+    ['a list without it', () => '"a", W/"b"', 200],
+  ])('answers If-None-Match with %s by %i', async (_name, header, status) => {
+    const first = await ask('/index.html');
+    const again = await ask('/index.html', {
+      headers: { 'if-none-match': header(String(first.headers.etag)) },
+    });
+    expect(again.status).toBe(status);
+  });
+
+  const PNG = '/assets/logo.0123456789abcdef0123456789abcdef.png';
+  it.each([
+    ['the first bytes', 'bytes=0-2', 206, 'png', 'bytes 0-2/9'],
+    ['the last bytes', 'bytes=-5', 206, 'bytes', 'bytes 4-8/9'],
+    ['from a byte on', 'bytes=4-', 206, 'bytes', 'bytes 4-8/9'],
+    ['past the end, cut to it', 'bytes=6-100', 206, 'tes', 'bytes 6-8/9'],
+    ['a range starting past the end', 'bytes=9-', 416, '', 'bytes */9'],
+    ['an empty suffix', 'bytes=-0', 416, '', 'bytes */9'],
+    ['a range ending before it starts', 'bytes=5-2', 200, 'png bytes', undefined],
+    ['another unit', 'items=0-1', 200, 'png bytes', undefined],
+    ['several ranges', 'bytes=0-1,3-4', 200, 'png bytes', undefined],
+  ])('answers a Range of %s', async (_name, range, status, body, contentRange) => {
+    const reply = await ask(PNG, { headers: { range } });
+    expect(reply.status).toBe(status);
+    expect(reply.body.toString()).toBe(body);
+    expect(reply.headers['content-range']).toBe(contentRange);
+    expect(reply.headers['accept-ranges']).toBe('bytes');
+    if (status !== 416) expect(reply.headers['content-length']).toBe(String(body.length));
+  });
+
+  it('serves a range only of the file its If-Range tag names', async () => {
+    const { headers } = await ask(PNG, { method: 'HEAD' });
+    const same = await ask(PNG, {
+      headers: { range: 'bytes=0-2', 'if-range': String(headers.etag) },
+    });
+    expect([same.status, same.body.toString()]).toEqual([206, 'png']);
+    const changed = await ask(PNG, { headers: { range: 'bytes=0-2', 'if-range': '"old"' } });
+    expect([changed.status, changed.body.toString()]).toEqual([200, 'png bytes']);
+  });
+
   it('does not start on a port already taken', async () => {
     await expect(startServer(site, String(port))).rejects.toThrow(/exited with 1/);
+  });
+});
+
+describe('local server time-outs', () => {
+  let slow: ChildProcess;
+  let slowPort: number;
+
+  beforeAll(async () => {
+    ({ child: slow, port: slowPort } = await startServer(site, '0', {
+      SERVE_HEADERS_TIMEOUT_MS: '300',
+    }));
+  });
+  afterAll(() => slow?.kill());
+
+  /** A raw connection that sends `sent` and then nothing; resolves with what came back once closed. */
+  function quietClient(sent: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      let got = '';
+      const socket = connect(slowPort, '127.0.0.1', () => socket.write(sent));
+      socket.on('data', (d) => (got += d));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(got));
+    });
+  }
+
+  it('closes connections that send nothing or their headers too slowly, and serves the rest', async () => {
+    const clients = [quietClient(''), quietClient('GET / HTTP/1.1\r\nHost: x\r\n')];
+    const answered = await new Promise<number>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: slowPort, path: '/' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(answered).toBe(200);
+    for (const got of await Promise.all(clients)) {
+      expect(got.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+    }
   });
 });
