@@ -73,18 +73,23 @@ function SwitchRow({ label, hint, on, onToggle, testID }: SwitchRowProps) {
   );
 }
 
+export interface SettingsPanelProps {
+  /** Its close controls. */
+  onClose: () => void;
+  /** Its first control ("Close"), which takes the focus as it opens. */
+  closeRef?: React.Ref<View>;
+  testID?: string;
+}
+
 /**
  * The players' options on the dialog look: sound (the usual toggle), vibration where the device
  * has it, moving by itself when a roll leaves one choice, and the game's speed.
  */
-function SettingsSheet({ visible, onClose }: SettingsSheetProps) {
+export function SettingsPanel({ onClose, closeRef, testID }: SettingsPanelProps) {
   const dispatch = useAppDispatch();
   const vibration = useAppSelector(selectVibration);
   const autoMove = useAppSelector(selectAutoMove);
   const speed = useAppSelector(selectSpeed);
-  useBrowserBack(visible, onClose);
-  const closeRef = useRef<View>(null);
-  const focusFirst = useCallback(() => moveFocus(closeRef.current), []);
 
   const toggleVibration = useCallback(() => {
     playSound('ui');
@@ -103,6 +108,89 @@ function SettingsSheet({ visible, onClose }: SettingsSheetProps) {
   );
 
   return (
+    <LinearGradient colors={DIALOG_GRADIENT} style={styles.panel} testID={testID}>
+      <View style={styles.header}>
+        <Icon name="cog" size={rf(22)} color={GOLD} />
+        <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
+          Settings
+        </Text>
+        <TouchableOpacity
+          ref={closeRef}
+          onPress={onClose}
+          activeOpacity={0.6}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={styles.close}
+          testID="settings-close"
+        >
+          <Icon name="close" size={rf(22)} color={COLORS.white} />
+        </TouchableOpacity>
+      </View>
+
+      <SoundSettings />
+
+      <View style={styles.list}>
+        {hapticsAvailable() ? (
+          <SwitchRow
+            label="Vibration"
+            hint="A tap on a roll, a capture and a piece home"
+            on={vibration}
+            onToggle={toggleVibration}
+            testID="setting-vibration"
+          />
+        ) : null}
+        <SwitchRow
+          label={AUTO_MOVE_LABEL}
+          hint="Otherwise you always tap the piece"
+          on={autoMove}
+          onToggle={toggleAutoMove}
+          testID="setting-auto-move"
+        />
+        <View style={styles.row}>
+          <Text style={[styles.label, styles.words]} nativeID="game-speed-label">
+            Game speed
+          </Text>
+          <View style={styles.segments} role="radiogroup" aria-labelledby="game-speed-label">
+            {SPEEDS.map((option) => {
+              const chosen = option.value === speed;
+              return (
+                <TouchableOpacity
+                  key={option.value}
+                  onPress={() => chooseSpeed(option.value)}
+                  activeOpacity={0.7}
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
+                  accessibilityLabel={option.label}
+                  style={[styles.segment, chosen ? styles.segmentChosen : null]}
+                  testID={`setting-speed-${option.value}`}
+                >
+                  <Text style={[styles.segmentText, chosen ? styles.segmentTextChosen : null]}>
+                    {option.label}
+                  </Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+
+      <GradientButton
+        title="Done"
+        onPress={onClose}
+        customIcon={<Icon name="check" size={rf(20)} color={COLORS.white} />}
+      />
+    </LinearGradient>
+  );
+}
+
+/** The settings as a sheet of their own, laid over the screen (Home). */
+function SettingsSheet({ visible, onClose }: SettingsSheetProps) {
+  useBrowserBack(visible, onClose);
+  const closeRef = useRef<View>(null);
+  const focusFirst = useCallback(() => moveFocus(closeRef.current), []);
+
+  return (
     <Modal
       visible={visible}
       transparent
@@ -113,79 +201,7 @@ function SettingsSheet({ visible, onClose }: SettingsSheetProps) {
       testID="settings-sheet"
     >
       <View style={styles.root}>
-        <LinearGradient colors={DIALOG_GRADIENT} style={styles.panel}>
-          <View style={styles.header}>
-            <Icon name="cog" size={rf(22)} color={GOLD} />
-            <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
-              Settings
-            </Text>
-            <TouchableOpacity
-              ref={closeRef}
-              onPress={onClose}
-              activeOpacity={0.6}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              style={styles.close}
-              testID="settings-close"
-            >
-              <Icon name="close" size={rf(22)} color={COLORS.white} />
-            </TouchableOpacity>
-          </View>
-
-          <SoundSettings />
-
-          <View style={styles.list}>
-            {hapticsAvailable() ? (
-              <SwitchRow
-                label="Vibration"
-                hint="A tap on a roll, a capture and a piece home"
-                on={vibration}
-                onToggle={toggleVibration}
-                testID="setting-vibration"
-              />
-            ) : null}
-            <SwitchRow
-              label={AUTO_MOVE_LABEL}
-              hint="Otherwise you always tap the piece"
-              on={autoMove}
-              onToggle={toggleAutoMove}
-              testID="setting-auto-move"
-            />
-            <View style={styles.row}>
-              <Text style={[styles.label, styles.words]} nativeID="game-speed-label">
-                Game speed
-              </Text>
-              <View style={styles.segments} role="radiogroup" aria-labelledby="game-speed-label">
-                {SPEEDS.map((option) => {
-                  const chosen = option.value === speed;
-                  return (
-                    <TouchableOpacity
-                      key={option.value}
-                      onPress={() => chooseSpeed(option.value)}
-                      activeOpacity={0.7}
-                      accessibilityRole="radio"
-                      aria-checked={chosen}
-                      accessibilityLabel={option.label}
-                      style={[styles.segment, chosen ? styles.segmentChosen : null]}
-                      testID={`setting-speed-${option.value}`}
-                    >
-                      <Text style={[styles.segmentText, chosen ? styles.segmentTextChosen : null]}>
-                        {option.label}
-                      </Text>
-                    </TouchableOpacity>
-                  );
-                })}
-              </View>
-            </View>
-          </View>
-
-          <GradientButton
-            title="Done"
-            onPress={onClose}
-            customIcon={<Icon name="check" size={rf(20)} color={COLORS.white} />}
-          />
-        </LinearGradient>
+        <SettingsPanel onClose={onClose} closeRef={closeRef} />
         {/* After the panel, so a focus set on the first focusable element lands in the panel */}
         <Backdrop style={styles.backdrop} onPress={onClose} testID="settings-backdrop" />
       </View>

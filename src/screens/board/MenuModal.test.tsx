@@ -187,7 +187,7 @@ describe('game menu', () => {
 });
 
 describe('game menu settings', () => {
-  it('come right after the sound toggle and open over the menu, which stays open', async () => {
+  it('come right after the sound toggle and open in the menu’s place, which comes back', async () => {
     const made = await openMenu('classic');
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels.indexOf('Settings')).toBe(labels.indexOf('Sound: ON') + 1);
@@ -280,6 +280,8 @@ describe('focus inside the menu', () => {
     ['the new-game question', 'New Game', 'Cancel', '"Cancel"', press('Cancel')],
     ['the rules', 'How to play', 'Close', '"Got it!"', press('Got it!')],
     ['the rules', 'How to play', 'Close', 'the backdrop', backdrop],
+    ['the settings', 'Settings', 'Close', '"Done"', press('Done')],
+    ['the settings', 'Settings', 'Close', 'the backdrop', backdrop],
     ['the new-game question', 'New Game', 'Cancel', 'the backdrop', backdrop],
   ])(
     '%s: "%s" sends the focus to "%s", and closing by %s gives it back',

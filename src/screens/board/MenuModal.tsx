@@ -13,7 +13,7 @@ import { newGameNeedsConfirm } from '../../store/narration/boardHints';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 import { HowToPlayPanel } from '../HowToPlaySheet';
-import SettingsSheet from '../SettingsSheet';
+import { SettingsPanel } from '../SettingsSheet';
 import ZoomDialog from '../../components/ZoomDialog';
 import DiceStatsPanel, { DICE_STATS_TITLE } from './DiceStatsPanel';
 
@@ -38,28 +38,29 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const store = useAppStore();
   const custom = useAppSelector(selectMode) === 'custom';
   const [confirming, setConfirming] = useState(false);
-  // The rules take the menu's place (one dialog, not a second one over it), and closing them
-  // comes back to it.
+  // The rules and the settings take the menu's place (one dialog, not a second one over it),
+  // and closing them comes back to it.
   const [rulesVisible, setRulesVisible] = useState(false);
   const [settingsVisible, setSettingsVisible] = useState(false);
-  const openSettings = useCallback(() => setSettingsVisible(true), []);
-  const closeSettings = useCallback(() => setSettingsVisible(false), []);
   const [showingStats, setShowingStats] = useState(false);
 
-  // The question, the rules and the statistics take the menu's place, so the button that opened
-  // them is gone while they show: the focus goes to their first control, and back after.
+  // The question, the rules, the settings and the statistics take the menu's place, so the
+  // button that opened them is gone while they show: the focus goes to their first control, and
+  // back to that button after.
   const newGameRef = useRef<View>(null);
   const statsRef = useRef<View>(null);
   const rulesRef = useRef<View>(null);
   const cancelRef = useRef<View>(null);
   const backRef = useRef<View>(null);
   const closeRulesRef = useRef<View>(null);
+  const settingsRef = useRef<View>(null);
+  const closeSettingsRef = useRef<View>(null);
   const focusNext = useRef<RefObject<View | null> | null>(null);
   useEffect(() => {
     const target = focusNext.current;
     focusNext.current = null;
     if (target) moveFocus(target.current);
-  }, [confirming, showingStats, rulesVisible]);
+  }, [confirming, showingStats, rulesVisible, settingsVisible]);
 
   const openRules = useCallback(() => {
     focusNext.current = closeRulesRef;
@@ -68,6 +69,14 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
   const closeRules = useCallback(() => {
     focusNext.current = rulesRef;
     setRulesVisible(false);
+  }, []);
+  const openSettings = useCallback(() => {
+    focusNext.current = closeSettingsRef;
+    setSettingsVisible(true);
+  }, []);
+  const closeSettings = useCallback(() => {
+    focusNext.current = settingsRef;
+    setSettingsVisible(false);
   }, []);
 
   const openStats = useCallback(() => {
@@ -104,9 +113,11 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
     ? cancelNewGame
     : rulesVisible
       ? closeRules
-      : showingStats
-        ? closeStats
-        : onPressHide;
+      : settingsVisible
+        ? closeSettings
+        : showingStats
+          ? closeStats
+          : onPressHide;
 
   const handleHome = useCallback(() => {
     onPressHide();
@@ -121,10 +132,26 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
       // rules or the dice statistics are open, they go back to the menu.
       onBackdropPress={back}
       onRequestClose={back}
-      title={confirming ? 'Start a new game?' : rulesVisible ? 'How to play' : 'Menu'}
+      title={
+        confirming
+          ? 'Start a new game?'
+          : rulesVisible
+            ? 'How to play'
+            : settingsVisible
+              ? 'Settings'
+              : 'Menu'
+      }
       testID="menu-modal"
     >
-      {rulesVisible ? (
+      {settingsVisible ? (
+        <View style={styles.rules}>
+          <SettingsPanel
+            onClose={closeSettings}
+            closeRef={closeSettingsRef}
+            testID="settings-sheet"
+          />
+        </View>
+      ) : rulesVisible ? (
         <View style={styles.rules}>
           <HowToPlayPanel onClose={closeRules} closeRef={closeRulesRef} testID="how-to-play" />
         </View>
@@ -154,6 +181,7 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
               <GradientButton
                 title="Settings"
                 onPress={openSettings}
+                ref={settingsRef}
                 customIcon={<Icon name="cog" size={rf(20)} color={COLORS.white} />}
               />
               <GradientButton
@@ -167,7 +195,6 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
           )}
         </LinearGradient>
       )}
-      {settingsVisible ? <SettingsSheet visible onClose={closeSettings} /> : null}
     </ZoomDialog>
   );
 }
@@ -181,6 +208,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   confirm: { alignSelf: 'stretch', alignItems: 'center' },
+  // a panel of its own width, centred in the menu's place
   rules: { alignItems: 'center' },
   question: {
     color: '#FFFFFF',
