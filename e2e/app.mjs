@@ -111,13 +111,23 @@ export async function tapAt(page, locator, dx = 0, dy = 0) {
   else await page.mouse.click(x, y);
 }
 
+/**
+ * The words of a piece's name while it is offered for a move: the move itself ("moves to step
+ * 11", "enters the board", "reaches home"), or "can move" where the move has no name.
+ */
+export const MOVABLE_WORDS = ', can move|, enters the board|, moves to step \\d+|, reaches home';
+
 /** Waits until the piece is offered for a move, then taps the middle of its cell or plot. */
 export async function tapPiece(page, pieceId, where) {
   await page.waitForFunction(
-    (sel) => (document.querySelector(sel)?.getAttribute('aria-label') ?? '').endsWith(', can move'),
-    where.inYard
-      ? `[data-testid="pocket-${seatOf(pieceId)}"] [data-testid="pile-${pieceId}"]`
-      : `[data-testid="cell-${where.cell}-layer-${pieceId}"] [data-testid="pile-${pieceId}"]`,
+    ([sel, words]) =>
+      new RegExp(words).test(document.querySelector(sel)?.getAttribute('aria-label') ?? ''),
+    [
+      where.inYard
+        ? `[data-testid="pocket-${seatOf(pieceId)}"] [data-testid="pile-${pieceId}"]`
+        : `[data-testid="cell-${where.cell}-layer-${pieceId}"] [data-testid="pile-${pieceId}"]`,
+      MOVABLE_WORDS,
+    ],
   );
   await tapAt(page, placeOf(page, pieceId, where));
 }

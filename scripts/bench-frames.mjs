@@ -16,6 +16,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  MOVABLE_WORDS,
   SAVE_KEY,
   encodeSaved,
   openApp,
@@ -165,8 +166,12 @@ async function oneRun(browser, url, run) {
 /** Waits until the piece on `cell` is offered for a move. */
 async function offered(page, pieceId, cell) {
   await page.waitForFunction(
-    (sel) => (document.querySelector(sel)?.getAttribute('aria-label') ?? '').endsWith(', can move'),
-    `[data-testid="cell-${cell}-layer-${pieceId}"] [data-testid="pile-${pieceId}"]`,
+    ([sel, words]) =>
+      new RegExp(words).test(document.querySelector(sel)?.getAttribute('aria-label') ?? ''),
+    [
+      `[data-testid="cell-${cell}-layer-${pieceId}"] [data-testid="pile-${pieceId}"]`,
+      MOVABLE_WORDS,
+    ],
   );
 }
 

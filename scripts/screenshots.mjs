@@ -1,7 +1,8 @@
 // A PNG of every screen and dialog on a 390×844 phone page, and of the board's moments (marks,
-// notes, capture, piece home, seats out, standings, the ask-first question) at 390×844 and
-// 360×640 too, and of Home, the board, the menu, the rules sheet and the other-window notice at
-// each phone and tablet size, into artifacts/screenshots/.
+// notes, a six, a capture at its hit and in its flight, a piece home, a seat's last piece home,
+// the centre's counts, seats out, standings, the ask-first question) and of Home, the board, the
+// menu, the rules sheet and the other-window notice at each phone size (360×640, 390×844,
+// 412×915) and the 768×1024 tablet, into artifacts/screenshots/.
 //   node scripts/screenshots.mjs          (E2E_REUSE_BUILD=1 keeps an existing dist-e2e)
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -101,7 +102,8 @@ async function main() {
       await openApp(page, '?seed=3&dice=6,1,6,2,3,3,6,6,2');
       await pressButton(page, 'Classic mode (4 players)');
       await page.getByTestId('start-banner').waitFor();
-      await page.waitForTimeout(150);
+      // the blink's dimmest moment: it must still read
+      await page.waitForTimeout(250);
       await shot(page, 'board-start-banner');
       await rollDice(page, 1);
       await tapPiece(page, 'A1', { inYard: true });
@@ -249,9 +251,11 @@ async function main() {
       await context.close();
     }
 
-    // The board's moments, at both phone sizes.
-    const SMALL = { ...PHONE, viewport: { width: 360, height: 640 } };
-    for (const device of [PHONE, SMALL]) {
+    // The board's moments, at each phone size and the tablet.
+    const MOMENT_DEVICES = PORTRAIT_SIZES.map((size) =>
+      size[0] === 390 && size[1] === 844 ? PHONE : touchDevice(size),
+    );
+    for (const device of MOMENT_DEVICES) {
       const size = `${device.viewport.width}x${device.viewport.height}`;
       // Red enters on a six and moves three; green's two moves nothing; red's next six is kept.
       {
@@ -263,6 +267,9 @@ async function main() {
         await shot(page, `${size}-board-ready-to-roll`);
         await rollDice(page, 1);
         await page.getByTestId('dice-rolling-1').waitFor({ state: 'detached' });
+        // the six's pop at its height, the other dice waiting with their blank faces
+        await settle(page, 150);
+        await shot(page, `${size}-board-six`);
         await settle(page, 250);
         await shot(page, `${size}-board-marked-yard`);
         await tapPiece(page, 'A1', { inYard: true });
@@ -311,15 +318,41 @@ async function main() {
         await rollDice(page, 1);
         await tapPiece(page, 'A1', { cell: 14 });
         await page.getByTestId('capture-flight').waitFor();
-        await page.waitForTimeout(200);
+        // the hit at its peak, then the piece high in its arc home
+        await page.waitForTimeout(110);
         await shot(page, `${size}-board-capture`);
+        await page.waitForTimeout(450);
+        await shot(page, `${size}-board-capture-flight`);
         errors.push(...e);
         await context.close();
       }
     }
 
-    // Scenes from saved games, at both phone sizes: a piece home, seats out, the standings.
+    // Scenes from saved games, at each size: a piece home, a seat's last piece home, the centre
+    // with pieces of every seat home, seats out, the standings.
     const savedScenes = [
+      {
+        name: 'board-fourth-piece-home',
+        game: finishedFields(initial, {
+          finished: { player1: 3, player3: 1 },
+          lastStep: { seat: 1, id: 'A4' },
+          activePlayers: ['red', 'green', 'yellow', 'blue'],
+        }),
+        play: { id: 'A4', cell: 115 },
+        wait: (page) => page.getByTestId('home-trophy').waitFor(),
+        ms: 450,
+      },
+      {
+        // red's last piece waits on its lane's last cell, just under the centre's counts
+        name: 'board-centre-all-seats-home',
+        game: finishedFields(initial, {
+          finished: { player1: 2, player2: 1, player3: 3, player4: 2 },
+          lastStep: { seat: 1, id: 'A4' },
+          activePlayers: ['red', 'green', 'yellow', 'blue'],
+        }),
+        wait: (page) => page.getByTestId('centre-count-4').waitFor(),
+        ms: 1500,
+      },
       {
         name: 'board-piece-home',
         game: finishedFields(initial, {
@@ -329,7 +362,7 @@ async function main() {
         }),
         play: { id: 'A2', cell: 115 },
         wait: (page) => page.getByTestId('home-burst').waitFor(),
-        ms: 350,
+        ms: 400,
       },
       {
         name: 'board-seats-out-and-ranked',
@@ -372,7 +405,7 @@ async function main() {
         ms: 900,
       },
     ];
-    for (const device of [PHONE, SMALL]) {
+    for (const device of MOMENT_DEVICES) {
       const size = `${device.viewport.width}x${device.viewport.height}`;
       for (const scene of savedScenes) {
         const {

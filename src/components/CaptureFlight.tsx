@@ -30,9 +30,9 @@ export const FLIGHT_MS = SHAKE_MS + 600;
 const TOKEN = cellScaled(32);
 const BURST = cellScaled(44);
 const SPARKS = 8;
-const SPARK = { width: cellScaled(5), height: cellScaled(13) };
+const SPARK = { width: cellScaled(6), height: cellScaled(16) };
 /** How far the sparks fly out from the cell's middle. */
-const SPARK_REACH = cellScaled(34);
+const SPARK_REACH = cellScaled(42);
 /** How high the flight arcs above the straight line. */
 const ARC = 48;
 /** How much the piece grows at the top of its arc, to be seen over the board. */
@@ -56,20 +56,23 @@ const sparkAngle = (i: number) => (360 * i) / SPARKS;
 
 const webHit = ON_WEB
   ? StyleSheet.create({
+      // a gold ring racing out, holding its strength for the first half of the hit
       ring: {
         animationKeyframes: {
           '0%': { transform: 'scale(0.3)', opacity: 1 },
-          '100%': { transform: 'scale(2.4)', opacity: 0 },
+          '45%': { transform: 'scale(1.7)', opacity: 1 },
+          '100%': { transform: 'scale(2.6)', opacity: 0 },
         },
         animationDuration: `${HIT_MS}ms`,
         animationTimingFunction: 'ease-out',
         animationFillMode: 'forwards',
       } as ViewStyle,
+      // the burst itself: a disc in the capturing seat's colour
       flash: {
         animationKeyframes: {
           '0%': { transform: 'scale(0.2)', opacity: 1 },
-          '35%': { transform: 'scale(0.9)', opacity: 0.95 },
-          '100%': { transform: 'scale(1.1)', opacity: 0 },
+          '35%': { transform: 'scale(1.15)', opacity: 1 },
+          '100%': { transform: 'scale(1.35)', opacity: 0 },
         },
         animationDuration: `${HIT_MS}ms`,
         animationTimingFunction: 'ease-out',
@@ -81,9 +84,10 @@ const webHit = ON_WEB
           {
             animationKeyframes: {
               '0%': {
-                transform: `rotate(${sparkAngle(i)}deg) translateY(${-SPARK.height}px) scaleY(0.4)`,
+                transform: `rotate(${sparkAngle(i)}deg) translateY(${-SPARK.height}px) scaleY(0.5)`,
                 opacity: 1,
               },
+              '60%': { opacity: 1 },
               '100%': {
                 transform: `rotate(${sparkAngle(i)}deg) translateY(${-SPARK_REACH}px) scaleY(1)`,
                 opacity: 0,
@@ -101,8 +105,8 @@ const webHit = ON_WEB
 const pct = (fraction: number) => `${Math.round(fraction * 1000) / 10}%`;
 
 /**
- * A capture as the players see it: a burst and sparks in the capturing seat's colour at the
- * cell, the captured piece shaking there, then thrown in a high arc back to its yard, growing as
+ * A capture as the players see it: a burst in the capturing seat's colour at the cell, with a
+ * gold ring and sparks racing out, the captured piece shaking there, then thrown in a high arc back to its yard, growing as
  * it passes over the board. Drawn over the board, taking no touches; the record has already moved
  * the piece, so nothing waits for it.
  */
@@ -157,15 +161,15 @@ function CaptureFlight({ seat, by, from, to, onDone }: CaptureFlightProps) {
   if (webHit && webFlight) {
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="capture-flight">
-        <View style={[styles.flash, at(BURST), webHit.flash]} />
-        <View style={[styles.burst, at(BURST), { borderColor: hitColor }, webHit.ring]} />
+        <View style={[styles.flash, at(BURST), { backgroundColor: hitColor }, webHit.flash]} />
+        <View style={[styles.burst, at(BURST), webHit.ring]} />
         {Array.from({ length: SPARKS }, (_, i) => (
           <View
             key={i}
             style={[
               styles.spark,
               sparkAt,
-              { backgroundColor: i % 2 === 0 ? hitColor : GOLD },
+              { backgroundColor: i % 2 === 0 ? hitColor : COLORS.white },
               (webHit as Record<string, ViewStyle>)[`spark${i}`],
             ]}
           />
@@ -181,14 +185,19 @@ function CaptureFlight({ seat, by, from, to, onDone }: CaptureFlightProps) {
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
+  const ringFade = progress.interpolate({
+    inputRange: [0, HIT_END * 0.5, HIT_END],
+    outputRange: [1, 1, 0],
+    extrapolate: 'clamp',
+  });
   const hitGrow = progress.interpolate({
-    inputRange: [0, HIT_END],
-    outputRange: [0.3, 2.4],
+    inputRange: [0, HIT_END * 0.45, HIT_END],
+    outputRange: [0.3, 1.7, 2.6],
     extrapolate: 'clamp',
   });
   const flashGrow = progress.interpolate({
-    inputRange: [0, HIT_END],
-    outputRange: [0.2, 1.1],
+    inputRange: [0, HIT_END * 0.35, HIT_END],
+    outputRange: [0.2, 1.15, 1.35],
     extrapolate: 'clamp',
   });
   const sparkOut = progress.interpolate({
@@ -212,14 +221,14 @@ function CaptureFlight({ seat, by, from, to, onDone }: CaptureFlightProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="capture-flight">
       <Animated.View
-        style={[styles.flash, at(BURST), { opacity: hitFade, transform: [{ scale: flashGrow }] }]}
+        style={[
+          styles.flash,
+          at(BURST),
+          { backgroundColor: hitColor, opacity: hitFade, transform: [{ scale: flashGrow }] },
+        ]}
       />
       <Animated.View
-        style={[
-          styles.burst,
-          at(BURST),
-          { borderColor: hitColor, opacity: hitFade, transform: [{ scale: hitGrow }] },
-        ]}
+        style={[styles.burst, at(BURST), { opacity: ringFade, transform: [{ scale: hitGrow }] }]}
       />
       {Array.from({ length: SPARKS }, (_, i) => (
         <Animated.View
@@ -228,8 +237,8 @@ function CaptureFlight({ seat, by, from, to, onDone }: CaptureFlightProps) {
             styles.spark,
             sparkAt,
             {
-              backgroundColor: i % 2 === 0 ? hitColor : GOLD,
-              opacity: hitFade,
+              backgroundColor: i % 2 === 0 ? hitColor : COLORS.white,
+              opacity: ringFade,
               transform: [{ rotate: `${sparkAngle(i)}deg` }, { translateY: sparkOut }],
             },
           ]}
@@ -257,14 +266,17 @@ const styles = StyleSheet.create({
     height: BURST,
     borderRadius: BURST / 2,
     borderWidth: 5,
+    borderColor: GOLD,
+    boxShadow: `0px 0px 10px ${GOLD}`,
   },
   flash: {
     position: 'absolute',
     width: BURST,
     height: BURST,
     borderRadius: BURST / 2,
-    backgroundColor: COLORS.white,
-    boxShadow: `0px 0px 16px ${GOLD}`,
+    borderWidth: 3,
+    borderColor: COLORS.white,
+    boxShadow: `0px 0px 18px ${COLORS.white}`,
   },
   spark: {
     position: 'absolute',

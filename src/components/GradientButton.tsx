@@ -33,7 +33,19 @@ export interface GradientButtonProps {
   customIcon?: ReactNode;
   /** The touchable itself, for a caller that gives it the focus. */
   ref?: React.Ref<View>;
+  /**
+   * A width other than the standard one, for a panel that sizes its buttons to itself; the
+   * title, icon and padding grow with it.
+   */
+  width?: number;
 }
+
+/** The standard width: phone-sized on phones, larger on a tablet. */
+export const BUTTON_WIDTH = 220 * UI_SCALE;
+
+/** How much a button of `width` grows over the standard one (never shrinks). */
+export const buttonGrowth = (width: number | undefined) =>
+  width === undefined ? 1 : Math.max(1, width / BUTTON_WIDTH);
 
 /** The app's standard button: a blue gradient bar with a gold rim, an icon and a one-line title. */
 function GradientButton({
@@ -44,8 +56,10 @@ function GradientButton({
   style,
   customIcon,
   ref,
+  width,
 }: GradientButtonProps) {
-  const { fontSize, ref: titleRef, ...fit } = useFittedTitle(title, TITLE_SIZE);
+  const grow = buttonGrowth(width);
+  const { fontSize, ref: titleRef, ...fit } = useFittedTitle(title, TITLE_SIZE * grow);
   const handlePress = () => {
     playSound('ui');
     onPress();
@@ -53,7 +67,7 @@ function GradientButton({
   const icon = customIcon ?? (
     <Icon
       name={iconForTitle(title, isBackButton)}
-      size={rf(20)}
+      size={rf(20) * grow}
       color={iconColor}
       testID="gradient-button-icon"
     />
@@ -64,7 +78,7 @@ function GradientButton({
         ref={ref}
         activeOpacity={0.8}
         onPress={handlePress}
-        style={styles.touch}
+        style={[styles.touch, width === undefined ? null : { width }]}
         accessibilityRole="button"
         accessibilityLabel={isBackButton ? 'Back' : title}
       >
@@ -72,7 +86,12 @@ function GradientButton({
           colors={BUTTON_GRADIENT}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
-          style={styles.face}
+          style={[
+            styles.face,
+            grow === 1
+              ? null
+              : { paddingVertical: 10 * UI_SCALE * grow, gap: 20 * UI_SCALE * grow },
+          ]}
         >
           {icon}
           {isBackButton ? null : (
@@ -101,8 +120,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   touch: {
-    // phone-sized on phones, larger on a tablet
-    width: 220 * UI_SCALE,
+    width: BUTTON_WIDTH,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: GOLD,

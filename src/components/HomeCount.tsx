@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rf } from '../constants/theme';
+import { PANEL_SCALE } from '../constants/boardLayout';
 import { piecesHome } from '../store/narration/boardHints';
 import { seatColourName } from '../store/rules/seats';
 import { useAppSelector } from '../store/hooks';
@@ -13,7 +13,7 @@ export interface HomeCountProps {
   player: PlayerNumber;
 }
 
-/** How many of the seat's pieces are home, "n/4", on its dice panel. */
+/** How many of the seat's pieces are home, "n/4", on its dice panel; it grows with the panel. */
 function HomeCount({ player }: HomeCountProps) {
   const home = useAppSelector((state: RootState) => piecesHome(state.game[`player${player}`]));
   return (
@@ -32,15 +32,15 @@ function HomeCount({ player }: HomeCountProps) {
 
 const styles = StyleSheet.create({
   chip: {
-    minWidth: 34,
+    minWidth: Math.round(34 * PANEL_SCALE),
     paddingHorizontal: 5,
     paddingVertical: 1,
-    borderRadius: 9,
+    borderRadius: Math.round(9 * PANEL_SCALE),
     borderWidth: 2,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     alignItems: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: rf(11), fontWeight: 'bold' },
+  text: { color: '#FFFFFF', fontSize: Math.round(11 * PANEL_SCALE), fontWeight: 'bold' },
 });
 
 export default React.memo(HomeCount);

@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { GOLD, GOLD_GLOW, SEAT_INK, rf } from '../constants/theme';
+import { PANEL_SCALE } from '../constants/boardLayout';
+import { GOLD, GOLD_GLOW, SEAT_INK } from '../constants/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectBonusSerialOf } from '../store/narration/momentsSlice';
 import type { RootState } from '../store/rootReducer';
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: -14,
+    top: Math.round(-14 * PANEL_SCALE),
     alignItems: 'center',
     zIndex: 20,
     elevation: 20,
@@ -106,9 +107,9 @@ const styles = StyleSheet.create({
     borderColor: GOLD,
     boxShadow: `0px 0px 10px ${GOLD_GLOW}`,
   },
-  text: { fontSize: rf(13), fontWeight: 'bold' },
+  text: { fontSize: Math.round(13 * PANEL_SCALE), fontWeight: 'bold' },
   noMoveText: { color: '#FFFFFF' },
-  bonusText: { fontSize: rf(15), fontWeight: '900', letterSpacing: 0.5 },
+  bonusText: { fontSize: Math.round(15 * PANEL_SCALE), fontWeight: '900', letterSpacing: 0.5 },
 });
 
 export default React.memo(PanelNote);

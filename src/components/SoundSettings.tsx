@@ -4,7 +4,7 @@ import { COLORS, rf } from '../constants/theme';
 import { playSound } from '../services/sound';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { toggleSound } from '../store/soundSettingsSlice';
-import GradientButton from './GradientButton';
+import GradientButton, { buttonGrowth } from './GradientButton';
 import Icon from './Icon';
 
 /**
@@ -12,7 +12,7 @@ import Icon from './Icon';
  * "ui" cue either way: switching off, the button's own cue still plays; switching on, that cue is
  * silent, so a second one follows the switch.
  */
-function SoundSettings() {
+function SoundSettings({ width }: { width?: number }) {
   const isSoundEnabled = useAppSelector((state) => state.soundSettings.isSoundEnabled);
   const dispatch = useAppDispatch();
 
@@ -26,10 +26,11 @@ function SoundSettings() {
     <GradientButton
       title={isSoundEnabled ? 'Sound: ON' : 'Sound: OFF'}
       onPress={handleToggleSound}
+      width={width}
       customIcon={
         <Icon
           name={isSoundEnabled ? 'volume-high' : 'volume-mute'}
-          size={rf(20)}
+          size={rf(20) * buttonGrowth(width)}
           color={COLORS.white}
           testID="sound-settings-icon"
         />

@@ -1,13 +1,21 @@
+import { PixelRatio } from 'react-native';
+
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from './theme';
 
 /** The area the board is given: the screen's width by half its height. */
 export const BOARD_AREA = { width: DEVICE_WIDTH, height: DEVICE_HEIGHT * 0.5 } as const;
 
+/** Device pixels per layout unit: cell edges are kept on whole device pixels. */
+const DEVICE_PIXELS = PixelRatio.get() || 1;
+
 /**
  * The board itself: a square of the area's smaller side, so cells are square and yard circles
- * round on every screen. Whole units, so the fifteen cells of a side add up without a seam.
+ * round on every screen, cut down to fifteen cells of whole device pixels each, so no cell edge
+ * falls between two pixels and the strips add up without a seam or a hairline.
  */
-export const BOARD_SIDE = Math.floor(Math.min(BOARD_AREA.width, BOARD_AREA.height));
+export const BOARD_SIDE =
+  (Math.floor((Math.min(BOARD_AREA.width, BOARD_AREA.height) * DEVICE_PIXELS) / 15) * 15) /
+  DEVICE_PIXELS;
 
 /** Height of the area left over above and below the square, split evenly. */
 export const BOARD_SLACK = BOARD_AREA.height - BOARD_SIDE;
@@ -23,17 +31,36 @@ export function cellScaled(size: number): number {
   return Math.round(((size * CELL_SIZE) / DRAWN_FOR_CELL) * 10) / 10;
 }
 
-/**
- * How much the dice panels grow beside a board larger than a 390-wide phone's (a tablet's):
- * never smaller than drawn, so a small phone keeps thumb-sized dice.
- */
-export const PANEL_SCALE = Math.min(1.5, Math.max(1, CELL_SIZE / DRAWN_FOR_CELL));
-
-// A dice panel across, as the board draws it: seat box and dice box, then the turn arrow with
-// its gap, inside the plate's padding and rim; the arrow sways 10 either way.
-const PANEL_IDLE_WIDTH = Math.round(93 * PANEL_SCALE) + 13;
-const PANEL_ON_TURN_WIDTH = PANEL_IDLE_WIDTH + Math.round(58 * PANEL_SCALE) + 10;
+// A dice panel across, as drawn at scale 1: seat box and dice box (93), the turn arrow with its
+// gap (58), and fixed parts (plate padding and rim, the arrow's sway of 10 either way).
+const panelIdleWidth = (scale: number) => Math.round(93 * scale) + 13;
+const panelOnTurnWidth = (scale: number) => panelIdleWidth(scale) + Math.round(58 * scale) + 10;
 const PANEL_CLEARANCE = 12;
+/** The least the rows stand in from the board's sides when the panels grow. */
+const GROWN_INSET = 16;
+// A dice row's height as drawn at scale 1 (the dice box, 55), with its fixed parts: the plate's
+// padding and rim, the row's margins and the pieces-home count below the plate.
+const ROW_DRAWN = 55;
+const ROW_FIXED = 42;
+// The menu button's corner, kept clear above the dice rows and mirrored below them.
+const MENU_CLEARANCE = 64;
+
+/**
+ * How much the dice panels grow: as far as the screen has room for, across (the seat on turn and
+ * the seat beside it in one row) and down (both rows, the board and the menu's corner), from as
+ * drawn on a small phone to half again as large. A tall phone's panels grow into its height, a
+ * tablet's beside its larger board.
+ */
+export const PANEL_SCALE = Math.min(
+  1.5,
+  Math.max(
+    1,
+    Math.min(
+      (BOARD_SIDE - 36 - PANEL_CLEARANCE - 2 * GROWN_INSET) / 244,
+      (DEVICE_HEIGHT - 2 * MENU_CLEARANCE - BOARD_SIDE - 2 * ROW_FIXED) / (2 * ROW_DRAWN),
+    ),
+  ),
+);
 
 /**
  * How far the dice rows stand in from the board's sides: 30, or less on a small phone, where the
@@ -43,6 +70,9 @@ export const DICE_ROW_INSET = Math.max(
   0,
   Math.min(
     30,
-    Math.floor((BOARD_SIDE - PANEL_ON_TURN_WIDTH - PANEL_IDLE_WIDTH - PANEL_CLEARANCE) / 2),
+    Math.floor(
+      (BOARD_SIDE - panelOnTurnWidth(PANEL_SCALE) - panelIdleWidth(PANEL_SCALE) - PANEL_CLEARANCE) /
+        2,
+    ),
   ),
 );

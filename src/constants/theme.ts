@@ -55,6 +55,9 @@ export const BUTTON_GRADIENT = ['#0000a5', '#00006a', '#000049'] as const;
 /** Top-to-bottom fill of the Home dialog and the tournament result dialog. */
 export const DIALOG_GRADIENT = ['#0f0c29', '#302b63', '#24243e'] as const;
 
+/** A scrolled list's lower edge fading into the dialog gradient's foot: more follows. */
+export const DIALOG_FADE = ['rgba(36, 36, 62, 0)', '#24243e'] as const;
+
 export const IMAGES = {
   CardLogo: require('../assets/images/card-logo.png'),
   Arrow: require('../assets/images/arrow.png'),

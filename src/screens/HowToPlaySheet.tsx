@@ -1,6 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useRef, type ReactNode } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useBrowserBack } from '../services/browserHistory';
 
 import Icon from '../components/Icon';
@@ -11,6 +22,7 @@ import {
   COLORS,
   DEVICE_HEIGHT,
   DEVICE_WIDTH,
+  DIALOG_FADE,
   DIALOG_GRADIENT,
   DIALOG_MAX_WIDTH,
   GOLD,
@@ -64,7 +76,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scroll: { alignSelf: 'stretch', flexShrink: 1 },
+  scrollArea: { alignSelf: 'stretch', flexShrink: 1, minHeight: 0 },
+  scroll: { flexShrink: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 44 },
   list: { paddingHorizontal: 16, gap: 12 },
   rule: {
     flexDirection: 'row',
@@ -195,6 +209,34 @@ export interface HowToPlayPanelProps {
 
 /** The rules themselves: a titled panel with a close button, the rules list and "Got it!". */
 export function HowToPlayPanel({ onClose, closeRef, testID }: HowToPlayPanelProps) {
+  // While rules lie below the visible ones the list's foot fades out, so it reads as scrolling.
+  const [moreBelow, setMoreBelow] = useState(false);
+  const sizes = useRef({ view: 0, content: 0, offset: 0 });
+  const judge = useCallback(() => {
+    const { view, content, offset } = sizes.current;
+    setMoreBelow(content - view - offset > 4);
+  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.view = event.nativeEvent.layout.height;
+      judge();
+    },
+    [judge],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      judge();
+    },
+    [judge],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      sizes.current.offset = event.nativeEvent.contentOffset.y;
+      judge();
+    },
+    [judge],
+  );
   return (
     <LinearGradient colors={DIALOG_GRADIENT} style={styles.panel} testID={testID}>
       <View style={styles.header}>
@@ -214,32 +256,46 @@ export function HowToPlayPanel({ onClose, closeRef, testID }: HowToPlayPanelProp
           <Icon name="close" size={rf(22)} color={COLORS.white} />
         </TouchableOpacity>
       </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.list}
-        // a Tab stop, so the arrow keys scroll the rules without a pointer; a named region, so
-        // the stop says what it is
-        focusable
-        role="region"
-        accessibilityLabel="Rules"
-        testID="how-to-play-rules"
-      >
-        {RULES.map((rule) => (
-          <View key={rule.key} style={styles.rule} testID={`rule-${rule.key}`}>
-            <View
-              style={styles.picture}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              {rule.picture}
+      <View style={styles.scrollArea}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.list}
+          // a Tab stop, so the arrow keys scroll the rules without a pointer; a named region, so
+          // the stop says what it is
+          focusable
+          role="region"
+          accessibilityLabel="Rules"
+          testID="how-to-play-rules"
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+        >
+          {RULES.map((rule) => (
+            <View key={rule.key} style={styles.rule} testID={`rule-${rule.key}`}>
+              <View
+                style={styles.picture}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                {rule.picture}
+              </View>
+              <View style={styles.words}>
+                <Text style={styles.heading}>{rule.heading}</Text>
+                <Text style={styles.text}>{rule.text}</Text>
+              </View>
             </View>
-            <View style={styles.words}>
-              <Text style={styles.heading}>{rule.heading}</Text>
-              <Text style={styles.text}>{rule.text}</Text>
-            </View>
-          </View>
-        ))}
-      </ScrollView>
+          ))}
+        </ScrollView>
+        {moreBelow ? (
+          <LinearGradient
+            colors={DIALOG_FADE}
+            style={styles.fade}
+            pointerEvents="none"
+            testID="how-to-play-more"
+          />
+        ) : null}
+      </View>
       <GradientButton
         title="Got it!"
         onPress={onClose}

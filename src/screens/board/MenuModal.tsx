@@ -3,9 +3,16 @@ import React, { useCallback, useEffect, useRef, useState, type RefObject } from 
 import { StyleSheet, Text, View } from 'react-native';
 
 import Icon from '../../components/Icon';
-import GradientButton from '../../components/GradientButton';
+import GradientButton, { BUTTON_WIDTH, buttonGrowth } from '../../components/GradientButton';
 import SoundSettings from '../../components/SoundSettings';
-import { BUTTON_GRADIENT, COLORS, GOLD, rf } from '../../constants/theme';
+import {
+  BUTTON_GRADIENT,
+  COLORS,
+  DEVICE_WIDTH,
+  DIALOG_MAX_WIDTH,
+  GOLD,
+  rf,
+} from '../../constants/theme';
 import { moveFocus } from '../../services/moveFocus';
 import { resetAndNavigate } from '../../services/navigation';
 import { newGame } from '../../store/gameRoutines';
@@ -165,32 +172,47 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
                 Start a new game?
               </Text>
               <Text style={styles.warning}>The current game will be lost.</Text>
-              <GradientButton title="New Game" onPress={startNewGame} />
-              <GradientButton title="Cancel" onPress={cancelNewGame} ref={cancelRef} />
+              <GradientButton title="New Game" onPress={startNewGame} width={MENU_BUTTON_WIDTH} />
+              <GradientButton
+                title="Cancel"
+                onPress={cancelNewGame}
+                ref={cancelRef}
+                width={MENU_BUTTON_WIDTH}
+              />
             </View>
           ) : (
             <>
-              <GradientButton title="RESUME" onPress={onPressHide} />
+              <GradientButton title="RESUME" onPress={onPressHide} width={MENU_BUTTON_WIDTH} />
               <GradientButton
                 title={custom ? 'New Game (Choose Players)' : 'New Game'}
                 onPress={handleNewGame}
                 ref={newGameRef}
+                width={MENU_BUTTON_WIDTH}
               />
-              <GradientButton title="HOME" onPress={handleHome} />
-              <SoundSettings />
+              <GradientButton title="HOME" onPress={handleHome} width={MENU_BUTTON_WIDTH} />
+              <SoundSettings width={MENU_BUTTON_WIDTH} />
               <GradientButton
                 title="Settings"
                 onPress={openSettings}
                 ref={settingsRef}
-                customIcon={<Icon name="cog" size={rf(20)} color={COLORS.white} />}
+                width={MENU_BUTTON_WIDTH}
+                customIcon={<Icon name="cog" size={MENU_ICON} color={COLORS.white} />}
               />
               <GradientButton
                 title="How to play"
                 onPress={openRules}
                 ref={rulesRef}
-                customIcon={<Icon name="help-circle-outline" size={rf(20)} color={COLORS.white} />}
+                width={MENU_BUTTON_WIDTH}
+                customIcon={
+                  <Icon name="help-circle-outline" size={MENU_ICON} color={COLORS.white} />
+                }
               />
-              <GradientButton title={DICE_STATS_TITLE} onPress={openStats} ref={statsRef} />
+              <GradientButton
+                title={DICE_STATS_TITLE}
+                onPress={openStats}
+                ref={statsRef}
+                width={MENU_BUTTON_WIDTH}
+              />
             </>
           )}
         </LinearGradient>
@@ -198,6 +220,16 @@ function MenuModal({ visible, onPressHide }: MenuModalProps) {
     </ZoomDialog>
   );
 }
+
+const MENU_PANEL_WIDTH = Math.min(DEVICE_WIDTH * 0.95, DIALOG_MAX_WIDTH);
+
+/**
+ * On a phone the menu's buttons keep the standard width; in a tablet's wider panel they fill it
+ * as the other dialogs' buttons fill theirs, title and icon growing with them.
+ */
+const MENU_BUTTON_WIDTH =
+  MENU_PANEL_WIDTH > 440 ? Math.round(MENU_PANEL_WIDTH * 0.78) : BUTTON_WIDTH;
+const MENU_ICON = rf(20) * buttonGrowth(MENU_BUTTON_WIDTH);
 
 const styles = StyleSheet.create({
   panel: {

@@ -5,6 +5,7 @@ import Dice from '../../components/Dice';
 import HomeCount from '../../components/HomeCount';
 import PanelNote from '../../components/PanelNote';
 import SeatOutMark from '../../components/SeatOutMark';
+import { PANEL_SCALE } from '../../constants/boardLayout';
 import { GOLD } from '../../constants/theme';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   // The count sits on the plate's lower edge, under the seat box.
-  countLeft: { position: 'absolute', bottom: -9, left: 4 },
-  countRight: { position: 'absolute', bottom: -9, right: 4 },
+  countLeft: { position: 'absolute', bottom: Math.round(-9 * PANEL_SCALE), left: 4 },
+  countRight: { position: 'absolute', bottom: Math.round(-9 * PANEL_SCALE), right: 4 },
   dicePlateOnTurn: {
     borderColor: GOLD,
     backgroundColor: 'rgba(213, 190, 62, 0.22)',
