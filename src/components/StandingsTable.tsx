@@ -20,15 +20,18 @@ function StandingsTable({ rows }: StandingsTableProps) {
           style={[styles.row, row.rank === 1 ? styles.first : null]}
           accessible
           role="listitem"
-          accessibilityLabel={`${row.text}, Player ${row.seat}`}
+          accessibilityLabel={`${row.text}, ${row.name ?? `Player ${row.seat}`}`}
           testID={`standing-${row.seat}`}
         >
           <Text style={[styles.rank, row.rank === 1 ? styles.rankFirst : null]}>
             {row.text.split(' ')[0]}
           </Text>
           <View style={[styles.mark, { backgroundColor: seatColor(row.seat) }]} />
-          <Text style={styles.colour}>{row.colour}</Text>
-          <Text style={styles.seat}>Player {row.seat}</Text>
+          {/* a named seat leads with its player, its colour beside */}
+          <Text style={styles.colour} numberOfLines={1}>
+            {row.name ?? row.colour}
+          </Text>
+          <Text style={styles.seat}>{row.name ? row.colour : `Player ${row.seat}`}</Text>
         </View>
       ))}
     </View>

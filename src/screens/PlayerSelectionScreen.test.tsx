@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { logger } from '../services/logger';
 import { navigate } from '../services/navigation';
 import { createInitialGameState } from '../store/gameSlice';
+import { restoreLastNames } from '../store/lastNamesSlice';
 import type { AppStore } from '../store/makeStore';
 import type { ColorName } from '../store/types';
 import { recordingStore, storeWith } from '../test/gameFixtures';
@@ -246,5 +247,54 @@ describe('PlayerSelectionScreen back', () => {
       expect(back.press()).toBe(true);
     });
     expect(stackNames()).toEqual(['HomeScreen']);
+  });
+});
+
+describe('PlayerSelectionScreen names', () => {
+  const field = (color: ColorName) => screen.queryByLabelText(`${color.toUpperCase()} player name`);
+
+  it('a chosen colour shows a tick and its name field, and the count follows', async () => {
+    const { store } = storeWith();
+    await openFromHome(store);
+    expect(screen.getByText('0 of 4 chosen')).toBeOnTheScreen();
+    expect(field('red')).toBeNull();
+    fireEvent.press(toggle('red'));
+    fireEvent.press(toggle('blue'));
+    expect(screen.getByText('2 of 4 chosen')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-tick-red')).toBeOnTheScreen();
+    expect(screen.queryByTestId('player-tick-green')).toBeNull();
+    expect(field('blue')).toBeOnTheScreen();
+    expect(field('blue')?.props.placeholder).toBe('Player 4');
+    // an unchosen colour is dimmed
+    expect(screen.getByTestId('player-face-green')).toHaveStyle({ opacity: 0.45 });
+    expect(screen.getByTestId('player-face-red')).not.toHaveStyle({ opacity: 0.45 });
+  });
+
+  it('offers the last names, keeps what is typed to 12 characters and starts with the names', async () => {
+    const { store } = storeWith();
+    store.dispatch(restoreLastNames({ red: 'Ann', green: 'Gus', yellow: '', blue: 'Kim' }));
+    await openFromHome(store);
+    fireEvent.press(toggle('red'));
+    fireEvent.press(toggle('yellow'));
+    fireEvent.press(toggle('blue'));
+    expect(field('red')?.props.value).toBe('Ann');
+    fireEvent.changeText(field('yellow')!, '  Abcdefghijklmnop');
+    expect(field('yellow')?.props.value).toBe('Abcdefghijkl');
+    fireEvent.changeText(field('blue')!, '');
+
+    await pressStart();
+    expect(store.getState().game.playerNames).toEqual({
+      red: 'Ann',
+      green: '',
+      yellow: 'Abcdefghijkl',
+      blue: '',
+    });
+    // Next time: the names used, green's untouched as it did not play.
+    expect(store.getState().lastNames).toEqual({
+      red: 'Ann',
+      green: 'Gus',
+      yellow: 'Abcdefghijkl',
+      blue: '',
+    });
   });
 });

@@ -7,12 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAd } from '../components/BannerAd';
 import { checkboxKeys } from '../components/checkboxKeys';
 import Icon from '../components/Icon';
+import NameField from '../components/NameField';
 import Wrapper from '../components/Wrapper';
-import { BUTTON_GRADIENT, GOLD } from '../constants/theme';
+import { BUTTON_GRADIENT, COLORS, GOLD } from '../constants/theme';
 import { navigate } from '../services/navigation';
 import { playSound } from '../services/sound';
 import { startCustomTournament } from '../store/gameRoutines';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { finalName, type PlayerNames } from '../store/rules/playerNames';
+import { selectLastNames } from '../store/saved/lastNamesRecord';
 import type { ColorName } from '../store/types';
 import NotEnoughPlayersDialog from './NotEnoughPlayersDialog';
 import { useArrivalFocus } from './useArrivalFocus';
@@ -55,6 +58,10 @@ export default function PlayerSelectionScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [players, setPlayers] = useState<readonly SelectionEntry[]>(INITIAL_SELECTION);
+  // The names last used are offered again; an edit here counts only once a game starts.
+  const lastNames = useAppSelector(selectLastNames);
+  const [names, setNames] = useState<PlayerNames>(() => ({ ...lastNames }));
+  const chosen = players.filter((p) => p.selected).length;
   const [showAlert, setShowAlert] = useState(false);
   // the first colour, where the choosing starts
   const firstToggleRef = useRef<View>(null);
@@ -71,11 +78,12 @@ export default function PlayerSelectionScreen() {
       setShowAlert(true);
       return;
     }
+    const colours = selected.map((p) => p.color);
     dispatch(
-      startCustomTournament(
-        selected.map((p) => p.color),
-        { show: () => navigate('LudoBoardScreen', { mode: 'custom' }) },
-      ),
+      startCustomTournament(colours, {
+        names: Object.fromEntries(colours.map((c) => [c, finalName(names[c])])),
+        show: () => navigate('LudoBoardScreen', { mode: 'custom' }),
+      }),
     );
   };
 
@@ -105,6 +113,9 @@ export default function PlayerSelectionScreen() {
             Select Players
           </Text>
           <Text style={styles.subtitle}>Choose at least 2 players</Text>
+          <Text style={styles.count} testID="player-selection-count">
+            {`${chosen} of 4 chosen`}
+          </Text>
         </LinearGradient>
 
         <View style={styles.grid}>
@@ -113,40 +124,59 @@ export default function PlayerSelectionScreen() {
               {row.map((index) => {
                 const entry = players[index] as SelectionEntry;
                 const name = entry.color.toUpperCase();
+                const onLight = entry.color === 'yellow';
                 return (
-                  <TouchableOpacity
-                    key={entry.color}
-                    ref={index === GRID_ROWS[0]?.[0] ? firstToggleRef : undefined}
-                    style={[
-                      styles.toggle,
-                      entry.selected ? styles.toggleSelected : styles.toggleIdle,
-                    ]}
-                    onPress={() => togglePlayer(index)}
-                    {...checkboxKeys(() => togglePlayer(index))}
-                    accessibilityRole="checkbox"
-                    // aria-checked reaches both the phone's accessibility and the browser's DOM.
-                    aria-checked={entry.selected}
-                    accessibilityLabel={name}
-                    testID={`player-toggle-${entry.color}`}
-                  >
-                    <LinearGradient
-                      colors={[
-                        getColorStart(entry.color),
-                        getColorMid(entry.color),
-                        getColorEnd(entry.color),
+                  <View key={entry.color} style={styles.seat}>
+                    <TouchableOpacity
+                      ref={index === GRID_ROWS[0]?.[0] ? firstToggleRef : undefined}
+                      style={[
+                        styles.toggle,
+                        entry.selected ? styles.toggleSelected : styles.toggleIdle,
                       ]}
-                      style={styles.toggleFace}
+                      onPress={() => togglePlayer(index)}
+                      {...checkboxKeys(() => togglePlayer(index))}
+                      accessibilityRole="checkbox"
+                      // aria-checked reaches both the phone's accessibility and the browser's DOM.
+                      aria-checked={entry.selected}
+                      accessibilityLabel={name}
+                      testID={`player-toggle-${entry.color}`}
                     >
-                      <Text
-                        style={[
-                          styles.toggleText,
-                          entry.color === 'yellow' ? styles.toggleTextOnLight : null,
-                        ]}
+                      <View
+                        style={[styles.faceHolder, entry.selected ? null : styles.faceIdle]}
+                        testID={`player-face-${entry.color}`}
                       >
-                        {name}
-                      </Text>
-                    </LinearGradient>
-                  </TouchableOpacity>
+                        <LinearGradient
+                          colors={[
+                            getColorStart(entry.color),
+                            getColorMid(entry.color),
+                            getColorEnd(entry.color),
+                          ]}
+                          style={styles.toggleFace}
+                        >
+                          <View
+                            style={[styles.tick, entry.selected ? styles.tickOn : null]}
+                            testID={entry.selected ? `player-tick-${entry.color}` : undefined}
+                          >
+                            {entry.selected ? (
+                              <Icon name="check" size={16} color={COLORS.black} />
+                            ) : null}
+                          </View>
+                          <Text
+                            style={[styles.toggleText, onLight ? styles.toggleTextOnLight : null]}
+                          >
+                            {name}
+                          </Text>
+                        </LinearGradient>
+                      </View>
+                    </TouchableOpacity>
+                    {entry.selected ? (
+                      <NameField
+                        colour={entry.color}
+                        value={names[entry.color]}
+                        onChange={(text) => setNames((prev) => ({ ...prev, [entry.color]: text }))}
+                      />
+                    ) : null}
+                  </View>
                 );
               })}
             </View>
@@ -217,6 +247,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     marginTop: 6,
   },
+  count: { color: GOLD, fontSize: 15, fontWeight: '600', marginTop: 6 },
   grid: {
     width: '90%',
     gap: 14,
@@ -226,8 +257,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
+  seat: { width: '48%', gap: 8 },
   toggle: {
-    width: '48%',
     height: 60,
     borderRadius: 30,
     overflow: 'hidden',
@@ -236,6 +267,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: TOGGLE_BORDER,
   },
+  // An unchosen colour is dimmed, so the chosen ones stand out at a glance.
+  faceIdle: { opacity: 0.45 },
+  faceHolder: { flex: 1 },
   toggleSelected: {
     borderWidth: 5,
     borderColor: '#FFFFFF',
@@ -246,9 +280,22 @@ const styles = StyleSheet.create({
   },
   toggleFace: {
     flex: 1,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 8,
   },
+  // Holds its place when empty, so the name does not shift when the tick comes.
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  tickOn: { borderColor: COLORS.white, backgroundColor: COLORS.white },
   toggleText: {
     color: '#FFFFFF',
     fontSize: 18,

@@ -7,10 +7,13 @@ import { setGameMode } from './gameModeSlice';
 import {
   announceWinner,
   resetGame,
+  setPlayerNames,
   startTournament,
   updateGameState,
   updatePlayerChance,
 } from './gameSlice';
+import { rememberNames } from './lastNamesSlice';
+import { finalName } from './rules/playerNames';
 import type { AppThunk } from './makeStore';
 import { SEAT_COLOURS, colorToPlayerNumber, playerNumberToColor } from './rules/seats';
 import type { ColorName, GameModeState, GameState } from './types';
@@ -20,8 +23,11 @@ export interface StartOptions {
   show?: () => void;
 }
 
-/** How a custom tournament is set up beyond its colours (seat kinds, level and names join here). */
-export type CustomTournamentOptions = StartOptions;
+/** How a custom tournament is set up beyond its colours (seat kinds and level join here). */
+export interface CustomTournamentOptions extends StartOptions {
+  /** The players' names by colour; a missing or empty one leaves the seat "Player {n}". */
+  names?: Partial<Record<ColorName, string>>;
+}
 
 /** A fresh four-seat tournament, seat 1 first; a saved game is dropped without a question. */
 export function startClassicTournament(options: StartOptions = {}): AppThunk {
@@ -44,7 +50,7 @@ export function startCustomTournament(
   colours: readonly ColorName[],
   options: CustomTournamentOptions = {},
 ): AppThunk {
-  return (dispatch, _getState, { playSound }) => {
+  return (dispatch, getState, { playSound }) => {
     const activeColors = SEAT_COLOURS.filter((c) => colours.includes(c));
     dispatch(resetGame());
     logger.info('[PlayerSelection] Starting custom tournament with players:', activeColors);
@@ -56,6 +62,15 @@ export function startCustomTournament(
     const firstPlayer = colorToPlayerNumber(firstColor);
     logger.info(`[PlayerSelection] First player: ${firstColor} (${firstPlayer})`);
     dispatch(updatePlayerChance({ chancePlayer: firstPlayer }));
+    if (options.names) {
+      const names = Object.fromEntries(
+        activeColors.map((c) => [c, finalName(options.names?.[c] ?? '')]),
+      ) as Partial<Record<ColorName, string>>;
+      // Without a name the game's record and dispatches stay as they always were.
+      if (activeColors.some((c) => names[c] !== '')) dispatch(setPlayerNames(names));
+      const last = getState().lastNames;
+      if (activeColors.some((c) => last[c] !== names[c])) dispatch(rememberNames(names));
+    }
     options.show?.();
     playSound('game_start');
   };
@@ -93,7 +108,9 @@ export function playAgain(options: StartOptions = {}): AppThunk {
   return (dispatch, getState) => {
     const { game, gameMode } = getState();
     if (replaysAsCustom(game, gameMode)) {
-      dispatch(startCustomTournament(tournamentSeats(game), options));
+      dispatch(
+        startCustomTournament(tournamentSeats(game), { ...options, names: game.playerNames }),
+      );
     } else {
       dispatch(startClassicTournament(options));
     }

@@ -3,7 +3,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { logger } from '../services/logger';
 import { HOME_POSITION } from './rules/rules';
+import { finalName, noNames } from './rules/playerNames';
 import { DEFAULT_COMPUTER_LEVEL, allPeople } from './rules/seatKinds';
+import { SEAT_COLOURS } from './rules/seats';
 import { applyStartTournament, applyTournamentWinner } from './rules/tournament';
 import type { ColorName, GameState, Piece, PlayerKey, PlayerNumber, SeatDiceStats } from './types';
 
@@ -70,6 +72,7 @@ export function createInitialGameState(): GameState {
     seatKinds: allPeople(),
     computerLevel: DEFAULT_COMPUTER_LEVEL,
     pendingResult: null,
+    playerNames: noNames(),
   };
 }
 
@@ -183,6 +186,12 @@ const gameSlice = createSlice({
     handleTournamentWinner: (state, action: PayloadAction<{ winner: PlayerNumber }>) => {
       applyTournamentWinner(state, action.payload.winner);
     },
+    /** The players' names for the game just started (kept as the name fields make them). */
+    setPlayerNames: (state, action: PayloadAction<Partial<Record<ColorName, string>>>) => {
+      for (const colour of SEAT_COLOURS) {
+        state.playerNames[colour] = finalName(action.payload[colour] ?? '');
+      }
+    },
     syncGameModeActivePlayers: (_state, action: PayloadAction<{ activePlayers: ColorName[] }>) => {
       logger.info(
         `[syncGameModeActivePlayers] Syncing gameMode activePlayers to: ${(action.payload.activePlayers ?? []).join(', ')}`,
@@ -208,6 +217,7 @@ export const {
   startTournament,
   handleTournamentWinner,
   syncGameModeActivePlayers,
+  setPlayerNames,
 } = gameSlice.actions;
 
 export const gameReducer = gameSlice.reducer;

@@ -5,6 +5,7 @@ import { gameReducer } from './gameSlice';
 import { gameModeReducer } from './gameModeSlice';
 import { momentsReducer } from './narration/momentsSlice';
 import { savingReducer } from './saved/savingSlice';
+import { lastNamesReducer } from './lastNamesSlice';
 import { settingsReducer } from './settingsSlice';
 import { soundSettingsReducer } from './soundSettingsSlice';
 
@@ -14,6 +15,8 @@ export const rootReducer = combineReducers({
   soundSettings: soundSettingsReducer,
   // Saved in a record of its own, not with the game.
   settings: settingsReducer,
+  // The names last used, offered again; saved in a record of their own too.
+  lastNames: lastNamesReducer,
   // What the board is showing of the last moves; never saved.
   moments: momentsReducer,
   // The computer's turn as the board shows it, and what keeps it waiting; never saved.

@@ -21,6 +21,7 @@ describe('the app store', () => {
       'gameMode',
       'soundSettings',
       'settings',
+      'lastNames',
       'moments',
       'computerTurn',
       'saving',

@@ -6,6 +6,7 @@ import { saveTiming } from '../services/saveTiming';
 import { playSound, setSoundSettingsGetter, stopSound } from '../services/sound';
 import { makeCuePlayer } from './cues';
 import { makePersistedStore } from './saved/persistence';
+import { LAST_NAMES_RECORD, restoreLastNames, selectLastNames } from './saved/lastNamesRecord';
 import { SETTINGS_RECORD, restoreSettings, selectSettings } from './saved/settingsRecord';
 import { keepSideRecord } from './saved/sideRecord';
 
@@ -27,5 +28,6 @@ export const store = app.store;
 export const persistor = app.persistor;
 
 keepSideRecord(store, mmkvStorage, SETTINGS_RECORD, selectSettings, restoreSettings);
+keepSideRecord(store, mmkvStorage, LAST_NAMES_RECORD, selectLastNames, restoreLastNames);
 
 setSoundSettingsGetter(() => store.getState().soundSettings);

@@ -83,6 +83,8 @@ export interface GameState {
   computerLevel: ComputerLevel;
   /** The seat a result dialog announces until its button is pressed, so a reload shows it again. */
   pendingResult: PlayerNumber | null;
+  /** The players' names by colour; '' where none was given (the seat is "Player {n}"). */
+  playerNames: Record<ColorName, string>;
 }
 
 export interface GameModeState {

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import GradientButton from '../../components/GradientButton';
 import { seatColor } from '../../components/seats';
 import { DIALOG_GRADIENT, GOLD, rf } from '../../constants/theme';
-import { seatColourName } from '../../store/rules/seats';
+import { spokenSeatName } from '../../store/narration/results';
 import { diceStatsSeats, type SeatDiceSummary } from '../../store/narration/diceStats';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
@@ -21,6 +21,8 @@ export interface DiceStatsPanelProps {
 export const DICE_STATS_TITLE = 'Dice statistics';
 const TITLE_ID = 'dice-stats-title';
 const BAR_AREA_HEIGHT = 52;
+
+const selectNames = (state: RootState) => state.game.playerNames;
 
 const selectSeats = createSelector(
   [
@@ -71,7 +73,8 @@ function FaceBars({ summary, scale }: { summary: SeatDiceSummary; scale: number 
 }
 
 function SeatCard({ summary, scale }: { summary: SeatDiceSummary; scale: number }) {
-  const name = seatColourName(summary.seat);
+  const names = useAppSelector(selectNames);
+  const name = spokenSeatName(names, summary.seat);
   return (
     <View
       style={styles.card}

@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { seatColor } from '../../components/seats';
 import { rf } from '../../constants/theme';
+import { useAppSelector } from '../../store/hooks';
+import { playerName } from '../../store/narration/results';
+import type { RootState } from '../../store/rootReducer';
 import { seatColourName } from '../../store/rules/seats';
 import type { PlayerNumber } from '../../store/types';
 import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from '../../components/DialogButton';
@@ -20,28 +23,32 @@ export interface GameOverModalProps {
   onGoHome: () => void;
 }
 
+const selectNames = (state: RootState) => state.game.playerNames;
+
 // The finished game has no way on but the two buttons, so stray taps and back are dropped.
 const ignore = () => {};
 
 /** Announces the winner of a game played outside a tournament. */
 function GameOverModal({ visible, winner, onNewGame, onGoHome }: GameOverModalProps) {
+  const names = useAppSelector(selectNames);
+  const title = `${playerName(names, winner)} Wins!`;
   return (
     <ZoomDialog
       visible={visible}
       width="80%"
       onBackdropPress={ignore}
       onRequestClose={ignore}
-      title={`Player ${winner} Wins!`}
+      title={title}
       testID="game-over-modal"
     >
       <DialogPanel
-        title={`Player ${winner} Wins!`}
+        title={title}
         subtitle="Game Over!"
         details={
           <View
             style={styles.winner}
             accessible
-            accessibilityLabel={`Winner: ${seatColourName(winner)}, Player ${winner}`}
+            accessibilityLabel={`Winner: ${seatColourName(winner)}, ${playerName(names, winner)}`}
             testID="game-over-winner"
           >
             <View style={[styles.mark, { backgroundColor: seatColor(winner) }]} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Dice from '../../components/Dice';
 import HomeCount from '../../components/HomeCount';
 import PanelNote from '../../components/PanelNote';
+import SeatNamePlate from '../../components/SeatNamePlate';
 import SeatOutMark from '../../components/SeatOutMark';
 import { PANEL_SCALE } from '../../constants/boardLayout';
 import { GOLD } from '../../constants/theme';
@@ -48,6 +49,10 @@ const SeatDice = React.memo(function SeatDice({
           <HomeCount player={player} />
         </View>
         <PanelNote player={player} />
+        <SeatNamePlate
+          player={player}
+          style={[styles.namePlate, rotate ? styles.namePlateRight : styles.namePlateLeft]}
+        />
       </View>
     </View>
   );
@@ -68,6 +73,10 @@ const styles = StyleSheet.create({
   // The count sits on the plate's lower edge, under the seat box.
   countLeft: { position: 'absolute', bottom: Math.round(-9 * PANEL_SCALE), left: 4 },
   countRight: { position: 'absolute', bottom: Math.round(-9 * PANEL_SCALE), right: 4 },
+  // Over the plate's top edge, from the seat picture's side.
+  namePlate: { position: 'absolute', top: -11, zIndex: 15 },
+  namePlateLeft: { left: 4 },
+  namePlateRight: { right: 4 },
   dicePlateOnTurn: {
     borderColor: GOLD,
     backgroundColor: 'rgba(213, 190, 62, 0.22)',

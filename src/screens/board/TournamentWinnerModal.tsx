@@ -31,6 +31,7 @@ export function remainingText(remainingPlayers: number): string {
 }
 
 const selectRankings = (state: RootState) => state.game.playerRankings;
+const selectNames = (state: RootState) => state.game.playerNames;
 
 // Leaving is only through the button: backdrop taps and the back button are taken and dropped.
 const ignore = () => {};
@@ -49,7 +50,8 @@ function TournamentWinnerModal({
 }: TournamentWinnerModalProps) {
   const goesOn = remainingPlayers > 1;
   const rankings = useAppSelector(selectRankings, shallowEqual);
-  const title = resultTitle({ rankings, seat: winner, remainingPlayers });
+  const names = useAppSelector(selectNames);
+  const title = resultTitle({ rankings, seat: winner, remainingPlayers, names });
   return (
     <ZoomDialog
       visible={visible}
@@ -62,7 +64,7 @@ function TournamentWinnerModal({
       <DialogPanel
         title={title}
         subtitle={remainingText(remainingPlayers)}
-        details={<StandingsTable rows={standings(rankings)} />}
+        details={<StandingsTable rows={standings(rankings, names)} />}
       >
         {goesOn ? (
           <DialogButton label="Continue" colors={GREEN_GRADIENT} onPress={onContinue} />

@@ -316,6 +316,24 @@ describe('ranks', () => {
     ]);
   });
 
+  it('named players are spoken by name, their pieces by colour', async () => {
+    const game = {
+      ...lastStep({ tournament: true, active: ['red', 'green'] }),
+      playerNames: { red: 'Ann', green: 'Gus', yellow: '', blue: '' },
+    };
+    const run = narrated(game, 1, { mode: 'custom', activePlayers: ['red', 'green'] });
+    await run.store.dispatch(rollDice(1));
+    await run.store.dispatch(handleForwardThunk(1, 'A4', 115));
+    run.store.dispatch(handleTournamentWinner({ winner: 1 }));
+    expect(run.said).toEqual([
+      'Ann rolled 1: choose a piece to move',
+      'Red piece 4 reaches home, 4 of 4 home',
+      'Ann wins',
+      'Gus finishes 2nd',
+      'Tournament complete: 1st Ann, 2nd Gus',
+    ]);
+  });
+
   it('a game won outside a tournament names the winner', async () => {
     const run = narrated(lastStep({ tournament: false, active: [] }), 1);
     await run.store.dispatch(rollDice(1));

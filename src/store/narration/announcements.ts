@@ -3,6 +3,7 @@
 // move engine and the dice stay as they are).
 import { FINAL_POSITION, HOME_POSITION, safeSpots, starSpots } from '../../constants/boardGeometry';
 import { piecesHome, rankText, standings } from './boardHints';
+import { spokenSeatName, type SeatNames } from './results';
 import { SEATS, getPlayerState, seatColourName, seatOfPiece } from '../rules/seats';
 import { isComputerSeat } from '../rules/seatKinds';
 import { isMovableByDice, nextSeatAfterRoll } from '../rules/dice';
@@ -13,12 +14,14 @@ export type RollChoice = 'enter' | 'move' | 'enter or move';
 
 /** Every sentence the game speaks, and the words of a piece's name (its token's: moveNames). */
 export const SENTENCES = {
-  toRoll: (seat: number) => `${seatColourName(seat)} to roll`,
-  rollsAgain: (seat: number) => `${seatColourName(seat)} rolls again`,
-  rolled: (seat: number, dice: number, choice: RollChoice) =>
-    `${seatColourName(seat)} rolled ${dice}: choose a piece to ${choice}`,
-  rolledNoMove: (seat: number, dice: number, next: number) =>
-    `${seatColourName(seat)} rolled ${dice}: no move, ${seatColourName(next)} to roll`,
+  // A seat is named by its player's name where one was given, else by its colour; pieces
+  // always by colour, as the board shows them.
+  toRoll: (seat: number, names?: SeatNames) => `${spokenSeatName(names, seat)} to roll`,
+  rollsAgain: (seat: number, names?: SeatNames) => `${spokenSeatName(names, seat)} rolls again`,
+  rolled: (seat: number, dice: number, choice: RollChoice, names?: SeatNames) =>
+    `${spokenSeatName(names, seat)} rolled ${dice}: choose a piece to ${choice}`,
+  rolledNoMove: (seat: number, dice: number, next: number, names?: SeatNames) =>
+    `${spokenSeatName(names, seat)} rolled ${dice}: no move, ${spokenSeatName(names, next)} to roll`,
   pieceName: (pieceId: string) =>
     `${seatColourName(seatOfPiece(pieceId))} piece ${pieceId.slice(1)}`,
   entered: (pieceId: string, cell: number) =>
@@ -32,16 +35,17 @@ export const SENTENCES = {
   captures: (victims: readonly string[]) =>
     `captures ${victims.map((id) => SENTENCES.pieceName(id)).join(' and ')}`,
   // Only the seat ranked first is told it won.
-  finishes: (seat: number, rank: number) =>
+  finishes: (seat: number, rank: number, names?: SeatNames) =>
     rank === 1
-      ? `${seatColourName(seat)} wins`
-      : `${seatColourName(seat)} finishes ${rankText(rank)}`,
+      ? `${spokenSeatName(names, seat)} wins`
+      : `${spokenSeatName(names, seat)} finishes ${rankText(rank)}`,
   // Names the winner unless the same breath already did ("Red wins").
-  tournamentComplete: (winner: number | null, ranking: readonly string[]) =>
+  tournamentComplete: (winner: number | null, ranking: readonly string[], names?: SeatNames) =>
     winner === null
       ? `Tournament complete: ${ranking.join(', ')}`
-      : `Tournament complete, ${seatColourName(winner)} wins: ${ranking.join(', ')}`,
-  wins: (seat: number) => `${seatColourName(seat)} wins: all four pieces home`,
+      : `Tournament complete, ${spokenSeatName(names, winner)} wins: ${ranking.join(', ')}`,
+  wins: (seat: number, names?: SeatNames) =>
+    `${spokenSeatName(names, seat)} wins: all four pieces home`,
   // A seat the computer plays is named as such, and its roll is told with the move it made.
   computer: (seat: number) => `${seatColourName(seat)}, computer`,
   computerToRoll: (seat: number) => `${SENTENCES.computer(seat)}, to roll`,
@@ -143,7 +147,11 @@ export function openNarration(game: GameState): Narration {
     sentences:
       ready === null
         ? []
-        : [isComputerSeat(game, ready) ? SENTENCES.computerToRoll(ready) : SENTENCES.toRoll(ready)],
+        : [
+            isComputerSeat(game, ready)
+              ? SENTENCES.computerToRoll(ready)
+              : SENTENCES.toRoll(ready, game.playerNames),
+          ],
     focus,
   };
 }
@@ -203,6 +211,7 @@ export function narrate(
   mode: GameModeState,
 ): Narration {
   const sentences: string[] = [];
+  const names = next.playerNames;
   let focus: Narration['focus'] = null;
   let { roll, ready, named, mover } = memo;
 
@@ -222,13 +231,13 @@ export function narrate(
       sentences.push(
         computer
           ? SENTENCES.computerRolledNoMove(seat, next.diceNo, following)
-          : SENTENCES.rolledNoMove(seat, next.diceNo, following),
+          : SENTENCES.rolledNoMove(seat, next.diceNo, following, names),
       );
       named = following;
       roll = null;
     } else {
       // The computer's roll is told once it has moved, with the move.
-      if (!computer) sentences.push(SENTENCES.rolled(seat, next.diceNo, choice));
+      if (!computer) sentences.push(SENTENCES.rolled(seat, next.diceNo, choice, names));
       roll = { seat, dice: next.diceNo, computer, pieces: allPieces(next) };
       const first = computer ? null : firstMovablePiece(pieces, next.diceNo);
       if (first) focus = { piece: first.id };
@@ -257,21 +266,22 @@ export function narrate(
     ).sort((a, b) => (next.playerRankings[a] ?? 0) - (next.playerRankings[b] ?? 0));
     for (const seat of fresh) {
       const rank = next.playerRankings[seat] ?? 0;
-      sentences.push(SENTENCES.finishes(seat, rank));
+      sentences.push(SENTENCES.finishes(seat, rank, names));
       rankSaid = true;
       if (rank === 1) winnerSaid = true;
     }
   }
   if (prev.tournamentMode && !next.tournamentMode && rankSaid) {
-    const table = standings(next.playerRankings);
+    const table = standings(next.playerRankings, names);
     sentences.push(
       SENTENCES.tournamentComplete(
         winnerSaid ? null : (table[0]?.seat ?? null),
-        table.map((row) => row.text),
+        table.map((row) => (row.name ? `${rankText(row.rank)} ${row.name}` : row.text)),
+        names,
       ),
     );
   } else if (won && !next.tournamentMode && !rankSaid) {
-    sentences.push(SENTENCES.wins(next.winner as PlayerNumber));
+    sentences.push(SENTENCES.wins(next.winner as PlayerNumber, names));
   }
 
   const nowReady = readySeat(next);
@@ -281,10 +291,12 @@ export function narrate(
       // already said with the roll that moved nothing
     } else if (mover === nowReady) {
       sentences.push(
-        computer ? SENTENCES.computerRollsAgain(nowReady) : SENTENCES.rollsAgain(nowReady),
+        computer ? SENTENCES.computerRollsAgain(nowReady) : SENTENCES.rollsAgain(nowReady, names),
       );
     } else {
-      sentences.push(computer ? SENTENCES.computerToRoll(nowReady) : SENTENCES.toRoll(nowReady));
+      sentences.push(
+        computer ? SENTENCES.computerToRoll(nowReady) : SENTENCES.toRoll(nowReady, names),
+      );
     }
     // The focus waits on the board for the next person's dice; the computer rolls by itself.
     focus = computer ? null : { dice: nowReady };

@@ -99,16 +99,22 @@ export interface Standing {
   colour: string;
   /** "1st Green" */
   text: string;
+  /** the player's name, or null where none was given */
+  name: string | null;
 }
 
 /** The ranked seats by rank: what the result dialog lists under its title. */
-export function standings(rankings: GameState['playerRankings']): Standing[] {
+export function standings(
+  rankings: GameState['playerRankings'],
+  names?: Partial<Record<ColorName, string>>,
+): Standing[] {
   const rows: Standing[] = [];
   for (const seat of [1, 2, 3, 4] as const) {
     const rank = rankings?.[seat];
     if (rank === undefined) continue;
     const colour = seatColourName(seat);
-    rows.push({ rank, seat, colour, text: `${rankText(rank)} ${colour}` });
+    const name = names?.[playerNumberToColor(seat) as ColorName]?.trim() || null;
+    rows.push({ rank, seat, colour, text: `${rankText(rank)} ${colour}`, name });
   }
   return rows.sort((a, b) => a.rank - b.rank || a.seat - b.seat);
 }

@@ -7,6 +7,7 @@ import { setGameMode } from '../gameModeSlice';
 import {
   createInitialGameState,
   emptyDiceStats,
+  setPlayerNames,
   updateDiceNumber,
   updateGameState,
   updatePlayerPieceValue,
@@ -116,6 +117,16 @@ describe('saving and restoring the game record', () => {
       expect(await kept()).toEqual([]);
     },
   );
+
+  it('a named game comes back with its names', async () => {
+    const kv = createMemoryKeyValue();
+    const first = await open(kv);
+    const names = { red: 'Ann', green: '', yellow: 'Zoë 🎲', blue: '王小明' };
+    first.store.dispatch(setPlayerNames(names));
+    await first.persistor.flush();
+    const again = await open(kv);
+    expect(again.store.getState().game.playerNames).toEqual(names);
+  });
 
   it('a game against the computer comes back with the same computer seats and level', async () => {
     const kv = createMemoryKeyValue();

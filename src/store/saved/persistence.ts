@@ -7,6 +7,7 @@ import { logger } from '../../services/logger';
 import type { StorageAdapter } from '../../services/keyValueStorage';
 import { emptyDiceStats } from '../gameSlice';
 import { buildStore, type StoreDeps } from '../makeStore';
+import { noNames } from '../rules/playerNames';
 import { DEFAULT_COMPUTER_LEVEL, allPeople } from '../rules/seatKinds';
 import { rootReducer, type RootState } from '../rootReducer';
 import { createGameSaver, type SaveTiming } from './gameSaver';
@@ -25,8 +26,8 @@ export type SavedGame = Record<string, unknown>;
  * Upgrades of a saved game record, each from the version before its key (records saved
  * before versions were kept count as version -1). Version 1 needed no change; version 2
  * added the dice statistics, which an older game starts at zero; version 3 added who plays
- * each seat (an older game was played by people only) and the result dialog still open
- * (an older game never has one).
+ * each seat (an older game was played by people only, without names) with the players' names,
+ * and the result dialog still open (an older game never has one).
  */
 export const gameMigrations: Record<number, (game: SavedGame) => SavedGame> = {
   1: (game) => game,
@@ -35,6 +36,7 @@ export const gameMigrations: Record<number, (game: SavedGame) => SavedGame> = {
     seatKinds: allPeople(),
     computerLevel: DEFAULT_COMPUTER_LEVEL,
     pendingResult: null,
+    playerNames: noNames(),
     ...game,
   }),
 };

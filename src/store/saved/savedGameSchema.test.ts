@@ -21,6 +21,7 @@ const base: GameState = placePieces(
     },
     seatKinds: { red: 'person', green: 'computer', yellow: 'computer', blue: 'person' },
     computerLevel: 'hard',
+    playerNames: { red: 'Ann', green: '', yellow: 'Zoë 🎲', blue: '' },
   }),
   {
     A1: { pos: 3, travelCount: 3 },
@@ -53,6 +54,9 @@ const seat =
     ...game,
     diceStats: { ...game.diceStats, [n]: { ...game.diceStats[n], ...fields } },
   });
+const names =
+  (fields: Record<string, unknown>): Change =>
+  (game) => ({ ...game, playerNames: { ...game.playerNames, ...fields } });
 
 describe('the saved-game rules', () => {
   it('accept the fixture they are checked against', () => {
@@ -175,6 +179,13 @@ describe('the saved-game rules', () => {
     ],
     ['computerLevel', 'a level with an unknown name', set({ computerLevel: 'expert' })],
     ['computerLevel', 'a level left out', ({ computerLevel: _dropped, ...rest }) => rest],
+    // Names
+    ['playerNames', 'names left out', ({ playerNames: _dropped, ...rest }) => rest],
+    ['playerNames.red', 'a name past 12 characters', names({ red: 'Abcdefghijklm' })],
+    ['playerNames.red', 'a name with a control character', names({ red: 'A\u0007nn' })],
+    ['playerNames.green', 'a name with blanks round it', names({ green: ' Ann ' })],
+    ['playerNames.blue', 'a name that is not text', names({ blue: 7 })],
+    ['playerNames.yellow', 'a colour missing its name', names({ yellow: undefined })],
     // The record as a whole
     ['player1', 'a record that is a list', () => [base]],
     ['(record)', 'a record that is text', () => 'game'],

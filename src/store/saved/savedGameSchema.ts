@@ -5,6 +5,7 @@ import * as v from 'valibot';
 
 import { FINAL_POSITION, victoryStart } from '../../constants/boardGeometry';
 import { createInitialGameState } from '../gameSlice';
+import { isKeptName } from '../rules/playerNames';
 import { COMPUTER_LEVELS, SEAT_KINDS } from '../rules/seatKinds';
 import { SEAT_COLOURS, playerLetter } from '../rules/seats';
 import type { GameState } from '../types';
@@ -68,6 +69,16 @@ const seatDiceStats = v.pipe(
   ),
 );
 
+/** A name as the name fields keep it: trimmed, at most 12 characters, no control characters. */
+const playerName = v.pipe(v.string(), v.check(isKeptName, 'not a name the fields make'));
+
+export const playerNamesSchema = v.object({
+  red: playerName,
+  green: playerName,
+  yellow: playerName,
+  blue: playerName,
+});
+
 export const gameFields = {
   player1: pieceList(1),
   player2: pieceList(2),
@@ -113,6 +124,7 @@ export const gameFields = {
   }),
   computerLevel: v.picklist(COMPUTER_LEVELS),
   pendingResult: v.nullable(playerNumber),
+  playerNames: playerNamesSchema,
 } satisfies { [K in keyof GameState]: v.GenericSchema };
 
 type GameField = keyof typeof gameFields;
