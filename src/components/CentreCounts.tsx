@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BOARD_SIDE, CELL_SIZE } from '../constants/boardLayout';
-import { COLORS, GOLD, MARK_SHADOW, SEAT_INK } from '../constants/theme';
+import { BADGE_TEXT_SCALE, COLORS, GOLD, MARK_SHADOW, SEAT_INK } from '../constants/theme';
 import { piecesHome } from '../store/narration/boardHints';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -47,7 +47,12 @@ function SeatCount({ player }: { player: PlayerNumber }) {
       accessibilityLabel={`${seatColourName(player)}: ${home} of 4 pieces home`}
       testID={`centre-count-${player}`}
     >
-      <Text style={[styles.number, { color: SEAT_INK[player] }]}>{home}</Text>
+      <Text
+        style={[styles.number, { color: SEAT_INK[player] }]}
+        maxFontSizeMultiplier={BADGE_TEXT_SCALE}
+      >
+        {home}
+      </Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'reac
 import { useReducedMotion } from './useReducedMotion';
 
 import { PANEL_SCALE } from '../constants/boardLayout';
+import { FACE_TEXT_SCALE } from '../constants/theme';
 
 export interface DiceReadyFaceProps {
   /** Seat colour hex value: the face's rim. */
@@ -43,7 +44,11 @@ const webMotion =
 function DiceReadyFace({ color, mirrored, sway }: DiceReadyFaceProps) {
   const face = [styles.face, { borderColor: color, boxShadow: `0px 0px 8px ${color}` }];
   const word = (
-    <Text style={[styles.word, mirrored ? styles.unmirror : null]} numberOfLines={1}>
+    <Text
+      style={[styles.word, mirrored ? styles.unmirror : null]}
+      numberOfLines={1}
+      maxFontSizeMultiplier={FACE_TEXT_SCALE}
+    >
       ROLL
     </Text>
   );

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { DEVICE_WIDTH, DIALOG_MAX_WIDTH, UI_SCALE } from '../constants/theme';
 
 import { playSound } from '../services/sound';
 import GradientButton, { iconForTitle } from './GradientButton';
 import Icon from './Icon';
+import { setSystemFontScale } from '../test/systemSettings';
 
 jest.mock('../services/sound', () => ({ playSound: jest.fn(), stopSound: jest.fn() }));
 
@@ -74,13 +77,30 @@ describe('press', () => {
   });
 });
 
-it('keeps a long title on one line, cut off at its end', () => {
+describe('a long title', () => {
   const long = 'A title far too long to fit on one line of a button';
-  render(<GradientButton title={long} onPress={() => {}} />);
-  const text = screen.getByText(long);
-  expect(text.props.numberOfLines).toBe(1);
-  expect(text.props.ellipsizeMode).toBe('tail');
-  // shrunk by the text system first, to 70 % at most, before the ellipsis cuts it
-  expect(text.props.adjustsFontSizeToFit).toBe(true);
-  expect(text.props.minimumFontScale).toBe(0.7);
+  let before = 2;
+  afterEach(() => setSystemFontScale(before));
+
+  it('at the standard text size stays on one line, shrunk first and then cut at its end', () => {
+    before = setSystemFontScale(1);
+    render(<GradientButton title={long} onPress={() => {}} />);
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines).toBe(1);
+    expect(text.props.ellipsizeMode).toBe('tail');
+    // shrunk by the text system first, to 70 % at most, before the ellipsis cuts it
+    expect(text.props.adjustsFontSizeToFit).toBe(true);
+    expect(text.props.minimumFontScale).toBe(0.7);
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).width).toBe(220 * UI_SCALE);
+  });
+
+  it('with the phone’s text at 200 % wraps whole in a bar that widens up to the screen', () => {
+    before = setSystemFontScale(2);
+    render(<GradientButton title={long} onPress={() => {}} />);
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text.props.adjustsFontSizeToFit).toBeFalsy();
+    const { width } = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(width).toBe(Math.min(2 * 220 * UI_SCALE, DEVICE_WIDTH - 32, DIALOG_MAX_WIDTH - 40));
+  });
 });

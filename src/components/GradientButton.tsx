@@ -10,11 +10,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BUTTON_GRADIENT, COLORS, GOLD, rf, UI_SCALE } from '../constants/theme';
+import {
+  BUTTON_GRADIENT,
+  COLORS,
+  DEVICE_WIDTH,
+  DIALOG_MAX_WIDTH,
+  GOLD,
+  rf,
+  UI_SCALE,
+} from '../constants/theme';
 import { playSound } from '../services/sound';
 import { iconForTitle } from './buttonIcons';
 import Icon from './Icon';
 import { useFittedTitle } from './useFittedTitle';
+import { useLargeText } from './useLargeText';
 
 export { iconForTitle } from './buttonIcons';
 
@@ -60,6 +69,17 @@ function GradientButton({
 }: GradientButtonProps) {
   const grow = buttonGrowth(width);
   const { fontSize, ref: titleRef, ...fit } = useFittedTitle(title, TITLE_SIZE * grow);
+  // With the phone's text made large the bar widens with it, up to the screen, and the title
+  // wraps instead of shrinking into an ellipsis ("Sound: …" without its ON or OFF).
+  const { fontScale, large } = useLargeText();
+  const barWidth = large
+    ? {
+        width: Math.min((width ?? BUTTON_WIDTH) * fontScale, WIDEST_BUTTON),
+        maxWidth: '100%' as const,
+      }
+    : width === undefined
+      ? null
+      : { width };
   const handlePress = () => {
     playSound('ui');
     onPress();
@@ -73,12 +93,12 @@ function GradientButton({
     />
   );
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, large ? styles.frameLarge : null, style]}>
       <TouchableOpacity
         ref={ref}
         activeOpacity={0.8}
         onPress={handlePress}
-        style={[styles.touch, width === undefined ? null : { width }]}
+        style={[styles.touch, barWidth]}
         accessibilityRole="button"
         accessibilityLabel={isBackButton ? 'Back' : title}
       >
@@ -97,8 +117,8 @@ function GradientButton({
           {isBackButton ? null : (
             <Text
               ref={titleRef as React.Ref<Text>}
-              style={[styles.title, { fontSize }]}
-              {...fit}
+              style={[styles.title, { fontSize: large ? TITLE_SIZE * grow : fontSize }]}
+              {...(large ? null : fit)}
               testID="gradient-button-title"
             >
               {title}
@@ -111,6 +131,7 @@ function GradientButton({
 }
 
 const TITLE_SIZE = rf(16);
+const WIDEST_BUTTON = Math.min(DEVICE_WIDTH - 32, DIALOG_MAX_WIDTH - 40);
 
 const styles = StyleSheet.create({
   frame: {
@@ -119,6 +140,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.black,
     marginVertical: 10,
   },
+  // within a narrow dialog, no wider than its room
+  frameLarge: { maxWidth: '100%' },
   touch: {
     width: BUTTON_WIDTH,
     borderRadius: 10,

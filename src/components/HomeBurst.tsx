@@ -1,7 +1,15 @@
 import React, { useMemo } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { COLORS, GOLD, MARK_SHADOW, MOMENT_PLATE, MOMENT_VEIL, rf } from '../constants/theme';
+import {
+  BADGE_TEXT_SCALE,
+  COLORS,
+  GOLD,
+  MARK_SHADOW,
+  MOMENT_PLATE,
+  MOMENT_VEIL,
+  rf,
+} from '../constants/theme';
 import { seatColourName } from '../store/rules/seats';
 import type { PlayerNumber } from '../store/types';
 import Icon from './Icon';
@@ -136,9 +144,21 @@ function HomeBurst({ seat, home, width, height, onDone }: HomeBurstProps) {
           <Icon name="trophy" size={rf(34)} color={GOLD} />
         </View>
       ) : null}
-      <Text style={[styles.home, all ? styles.homeAll : null]}>HOME!</Text>
-      <Text style={[styles.count, all ? styles.countAll : null, { color }]}>{home}/4</Text>
-      <Text style={styles.name}>{name}</Text>
+      <Text
+        style={[styles.home, all ? styles.homeAll : null]}
+        maxFontSizeMultiplier={BADGE_TEXT_SCALE}
+      >
+        HOME!
+      </Text>
+      <Text
+        style={[styles.count, all ? styles.countAll : null, { color }]}
+        maxFontSizeMultiplier={BADGE_TEXT_SCALE}
+      >
+        {home}/4
+      </Text>
+      <Text style={styles.name} maxFontSizeMultiplier={BADGE_TEXT_SCALE}>
+        {name}
+      </Text>
     </>
   );
 

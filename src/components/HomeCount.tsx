@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PANEL_SCALE } from '../constants/boardLayout';
+import { BADGE_TEXT_SCALE } from '../constants/theme';
 import { piecesHome } from '../store/narration/boardHints';
 import { seatColourName } from '../store/rules/seats';
 import { useAppSelector } from '../store/hooks';
@@ -25,7 +26,9 @@ function HomeCount({ player }: HomeCountProps) {
       accessibilityLabel={`${seatColourName(player)}, ${home} of 4 pieces home`}
       testID={`home-count-${player}`}
     >
-      <Text style={styles.text}>{home}/4</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={BADGE_TEXT_SCALE}>
+        {home}/4
+      </Text>
     </View>
   );
 }

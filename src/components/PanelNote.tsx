@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { PANEL_SCALE } from '../constants/boardLayout';
-import { GOLD, GOLD_GLOW, SEAT_INK } from '../constants/theme';
+import { BADGE_TEXT_SCALE, GOLD, GOLD_GLOW, SEAT_INK } from '../constants/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectBonusSerialOf } from '../store/narration/momentsSlice';
 import type { RootState } from '../store/rootReducer';
@@ -74,6 +74,7 @@ function PanelNote({ player }: PanelNoteProps) {
             styles.text,
             noMove ? styles.noMoveText : [styles.bonusText, { color: SEAT_INK[player] }],
           ]}
+          maxFontSizeMultiplier={BADGE_TEXT_SCALE}
         >
           {text}
         </Text>

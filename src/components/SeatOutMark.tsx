@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GOLD, QUIET, rf } from '../constants/theme';
+import { BADGE_TEXT_SCALE, GOLD, QUIET, rf } from '../constants/theme';
 import { seatOutLabel } from '../store/narration/boardHints';
 import { seatColourName } from '../store/rules/seats';
 import type { PlayerNumber } from '../store/types';
@@ -50,6 +50,7 @@ function SeatOutMark({ player, rank, large = false, radius = 0 }: SeatOutMarkPro
             !ranked && large ? styles.quietTextLarge : null,
           ]}
           numberOfLines={1}
+          maxFontSizeMultiplier={BADGE_TEXT_SCALE}
         >
           {label}
         </Text>

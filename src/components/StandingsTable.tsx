@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { seatColor } from './seats';
+import { useLargeText } from './useLargeText';
 import { GOLD, rf } from '../constants/theme';
 import type { Standing } from '../store/narration/boardHints';
 
@@ -11,6 +12,8 @@ export interface StandingsTableProps {
 
 /** The ranked seats under a result: rank, the seat's colour mark and name, and its seat number. */
 function StandingsTable({ rows }: StandingsTableProps) {
+  // a long name wraps when the phone's text is large, rather than lose its end
+  const { large } = useLargeText();
   if (rows.length === 0) return null;
   return (
     <View style={styles.table} accessibilityRole="list" testID="standings">
@@ -28,7 +31,7 @@ function StandingsTable({ rows }: StandingsTableProps) {
           </Text>
           <View style={[styles.mark, { backgroundColor: seatColor(row.seat) }]} />
           {/* a named seat leads with its player, its colour beside */}
-          <Text style={styles.colour} numberOfLines={1}>
+          <Text style={styles.colour} numberOfLines={large ? undefined : 1}>
             {row.name ?? row.colour}
           </Text>
           <Text style={styles.seat}>{row.name ? row.colour : `Player ${row.seat}`}</Text>

@@ -4,6 +4,7 @@ import { useBrowserBack } from '../services/browserHistory';
 
 import { DEVICE_WIDTH, DIALOG_MAX_WIDTH } from '../constants/theme';
 import Backdrop from './Backdrop';
+import ScrollWhenLarge from './ScrollWhenLarge';
 
 export interface ZoomDialogProps {
   /** Whether the dialog is on screen. */
@@ -76,7 +77,7 @@ function ZoomDialog({
             style={[styles.panelHolder, { width, opacity, transform: [{ scale }] }]}
             testID={testID}
           >
-            {children}
+            <ScrollWhenLarge>{children}</ScrollWhenLarge>
           </Animated.View>
         </View>
       </View>

@@ -133,6 +133,18 @@ const FONT_BASE_WIDTH = 390;
  */
 export const UI_SCALE = Math.min(1.4, Math.max(1, DEVICE_WIDTH / FONT_BASE_WIDTH));
 
+/**
+ * How far a label drawn inside a fixed shape follows the phone's text size (its
+ * `maxFontSizeMultiplier`): the dice face's word already fills the face; a badge on the board (a
+ * pieces-home count, a rank stamp, a panel's note) may grow a little and still sit on its seat.
+ * Every other text grows with the system size, and what holds it grows with it.
+ */
+export const FACE_TEXT_SCALE = 1;
+export const BADGE_TEXT_SCALE = 1.3;
+
+/** Text at least this much above the standard size counts as large: buttons widen and wrap. */
+export const LARGE_TEXT_SCALE = 1.15;
+
 /** The widest a dialog's panel gets, whatever the screen. */
 export const DIALOG_MAX_WIDTH = 520;
 

@@ -10,7 +10,15 @@ import { BannerAd } from '../components/BannerAd';
 import GradientButton from '../components/GradientButton';
 import SoundSettings from '../components/SoundSettings';
 import Wrapper from '../components/Wrapper';
-import { BUTTON_GRADIENT, DEVICE_HEIGHT, DEVICE_WIDTH, GOLD, IMAGES, rf } from '../constants/theme';
+import {
+  BADGE_TEXT_SCALE,
+  BUTTON_GRADIENT,
+  DEVICE_HEIGHT,
+  DEVICE_WIDTH,
+  GOLD,
+  IMAGES,
+  rf,
+} from '../constants/theme';
 import { InterstitialAd } from '../services/InterstitialAd';
 import { exitApp } from '../services/exitApp';
 import { logger } from '../services/logger';
@@ -142,7 +150,11 @@ export default function HomeScreen() {
             style={[styles.rulesButton, COMPACT_RULES ? styles.rulesRound : null]}
           >
             <Icon name="help-circle-outline" size={COMPACT_RULES ? rf(26) : rf(18)} color={GOLD} />
-            {COMPACT_RULES ? null : <Text style={styles.rulesLabel}>How to play</Text>}
+            {COMPACT_RULES ? null : (
+              <Text style={styles.rulesLabel} maxFontSizeMultiplier={BADGE_TEXT_SCALE}>
+                How to play
+              </Text>
+            )}
           </LinearGradient>
         </TouchableOpacity>
       </View>

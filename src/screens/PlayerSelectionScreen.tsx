@@ -259,7 +259,8 @@ const styles = StyleSheet.create({
   },
   seat: { width: '48%', gap: 8 },
   toggle: {
-    height: 60,
+    // grows with a large system text size, so the colour's name is never cut
+    minHeight: 60,
     borderRadius: 30,
     overflow: 'hidden',
   },

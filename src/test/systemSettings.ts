@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import '../services/reducedMotion';
 
@@ -16,4 +16,17 @@ const listener = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls.fi
 export function setSystemReducedMotion(on: boolean): void {
   if (!listener) throw new Error('the motion service did not listen to the platform setting');
   act(() => listener(on));
+}
+
+/**
+ * Sets the phone's text size, as a multiple of the standard one (the platform's jest setup starts
+ * at 2); the window's other measures stay as they are. Answers the size it replaced.
+ */
+export function setSystemFontScale(fontScale: number): number {
+  const window = Dimensions.get('window');
+  const screen = Dimensions.get('screen');
+  act(() => {
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...screen, fontScale } });
+  });
+  return window.fontScale;
 }

@@ -5,7 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import GradientButton from '../../components/GradientButton';
 import { seatColor } from '../../components/seats';
-import { DIALOG_GRADIENT, GOLD, rf } from '../../constants/theme';
+import {
+  BADGE_TEXT_SCALE,
+  DIALOG_GRADIENT,
+  FACE_TEXT_SCALE,
+  GOLD,
+  rf,
+} from '../../constants/theme';
 import { spokenSeatName } from '../../store/narration/results';
 import { diceStatsSeats, type SeatDiceSummary } from '../../store/narration/diceStats';
 import { useAppSelector } from '../../store/hooks';
@@ -51,7 +57,9 @@ function FaceBars({ summary, scale }: { summary: SeatDiceSummary; scale: number 
           accessibilityLabel={`Face ${i + 1}: ${plural(count, 'roll', 'rolls')}`}
           testID={`dice-stats-${summary.seat}-face-${i + 1}`}
         >
-          <Text style={styles.barCount}>{count}</Text>
+          <Text style={styles.barCount} maxFontSizeMultiplier={BADGE_TEXT_SCALE}>
+            {count}
+          </Text>
           <View style={styles.barTrack}>
             <View
               style={[
@@ -64,7 +72,12 @@ function FaceBars({ summary, scale }: { summary: SeatDiceSummary; scale: number 
             />
           </View>
           <View style={[styles.face, i === 5 ? styles.faceSix : null]}>
-            <Text style={[styles.faceText, i === 5 ? styles.faceSixText : null]}>{i + 1}</Text>
+            <Text
+              style={[styles.faceText, i === 5 ? styles.faceSixText : null]}
+              maxFontSizeMultiplier={FACE_TEXT_SCALE}
+            >
+              {i + 1}
+            </Text>
           </View>
         </View>
       ))}
