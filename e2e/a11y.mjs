@@ -291,6 +291,11 @@ export const a11yFlows = [
       await waitForSaid(page, 'Blue finishes 2nd');
       await waitForSaid(page, 'Tournament complete: 1st Red, 2nd Blue');
       await page.getByText('Tournament Complete!').waitFor();
+      // The dialog's first button takes the focus: "Play again", with "Home" beside it.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Play again',
+      );
+      await page.keyboard.press('Tab');
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('aria-label') === 'Home',
       );
@@ -379,6 +384,11 @@ export const a11yFlows = [
       await waitForSaid(end, 'Blue finishes 2nd');
       await waitForSaid(end, 'Tournament complete: 1st Red, 2nd Blue');
       await end.getByText('Tournament Complete!').waitFor();
+      // The dialog's first button takes the focus: "Play again", with "Home" beside it.
+      await end.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Play again',
+      );
+      await end.keyboard.press('Tab');
       await end.waitForFunction(
         () => document.activeElement?.getAttribute('aria-label') === 'Home',
       );

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { rf } from '../constants/theme';
 
@@ -13,17 +13,19 @@ export interface DialogButtonProps {
   /** Two-stop gradient of the face, top to bottom. */
   colors: readonly [string, string];
   onPress: () => void;
+  /** Laid over the button's own frame (a share of a row of buttons). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A plain touchable gradient button: no sound cue, unlike the app's gradient buttons. */
-function DialogButton({ label, colors, onPress }: DialogButtonProps) {
+function DialogButton({ label, colors, onPress, style }: DialogButtonProps) {
   return (
     <TouchableOpacity
       onPress={onPress}
       activeOpacity={0.8}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.buttonTouch}
+      style={[styles.buttonTouch, style]}
     >
       <LinearGradient colors={colors} style={styles.buttonFace}>
         <Text style={styles.buttonText}>{label}</Text>

@@ -120,6 +120,7 @@ describe('with the phone’s text at 200 % no label can be cut', () => {
           remainingPlayers={remaining}
           onContinue={() => {}}
           onGoHome={() => {}}
+          onPlayAgain={() => {}}
         />
       </Provider>,
     );
@@ -130,7 +131,13 @@ describe('with the phone’s text at 200 % no label can be cut', () => {
     const { store } = storeWith();
     render(
       <Provider store={store}>
-        <GameOverModal visible winner={3} onNewGame={() => {}} onGoHome={() => {}} />
+        <GameOverModal
+          visible
+          winner={3}
+          onNewGame={() => {}}
+          onGoHome={() => {}}
+          onPlayAgain={() => {}}
+        />
       </Provider>,
     );
     expect(cuttable()).toEqual([]);

@@ -21,6 +21,8 @@ export interface GameOverModalProps {
   onNewGame: () => void;
   /** "Home": leave for the Home screen. */
   onGoHome: () => void;
+  /** "Play again": a new tournament of the game's seats. */
+  onPlayAgain: () => void;
 }
 
 const selectNames = (state: RootState) => state.game.playerNames;
@@ -29,7 +31,7 @@ const selectNames = (state: RootState) => state.game.playerNames;
 const ignore = () => {};
 
 /** Announces the winner of a game played outside a tournament. */
-function GameOverModal({ visible, winner, onNewGame, onGoHome }: GameOverModalProps) {
+function GameOverModal({ visible, winner, onNewGame, onGoHome, onPlayAgain }: GameOverModalProps) {
   const names = useAppSelector(selectNames);
   const title = `${playerName(names, winner)} Wins!`;
   return (
@@ -56,6 +58,7 @@ function GameOverModal({ visible, winner, onNewGame, onGoHome }: GameOverModalPr
           </View>
         }
       >
+        <DialogButton label="Play again" colors={GREEN_GRADIENT} onPress={onPlayAgain} />
         <DialogButton label="New Game" colors={GREEN_GRADIENT} onPress={onNewGame} />
         <DialogButton label="Home" colors={RED_GRADIENT} onPress={onGoHome} />
       </DialogPanel>

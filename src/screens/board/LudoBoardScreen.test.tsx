@@ -434,6 +434,18 @@ describe('a game won outside a tournament', () => {
     expect(resetAndNavigate).not.toHaveBeenCalled();
   });
 
+  it('"Play again" starts a tournament of its four seats on a fresh board, after the interstitial', async () => {
+    const made = await finishRed();
+    fireEvent.press(screen.getByRole('button', { name: 'Play again' }));
+    await flush();
+    await advance(3000);
+    const { game } = made.store.getState();
+    expect(game.tournamentMode).toBe(true);
+    expect(game.activePlayers).toEqual(['red', 'green', 'yellow', 'blue']);
+    expect(game.currentPosition).toEqual([]);
+    expect(resetAndNavigate).toHaveBeenCalledWith('LudoBoardScreen');
+  });
+
   it('"Home" resets the game and goes to the Home screen', async () => {
     const made = await finishRed();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));

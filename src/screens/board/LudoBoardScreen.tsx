@@ -134,6 +134,7 @@ export default function LudoBoardScreen() {
             remainingPlayers={result.remainingPlayers}
             onContinue={flows.handleTournamentContinue}
             onGoHome={flows.handleGoHome}
+            onPlayAgain={flows.handlePlayAgain}
           />
         ) : null}
 
@@ -143,6 +144,7 @@ export default function LudoBoardScreen() {
             winner={gameOver.gameOverWinner}
             onNewGame={gameOver.newGame}
             onGoHome={flows.resetGameAndGoHome}
+            onPlayAgain={flows.handlePlayAgain}
           />
         ) : null}
       </Wrapper>

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { standings } from '../../store/narration/boardHints';
@@ -22,6 +23,8 @@ export interface TournamentWinnerModalProps {
   onContinue: () => void;
   /** "Home": the tournament is over. */
   onGoHome: () => void;
+  /** "Play again": a new tournament of the same seats, offered beside "Home". */
+  onPlayAgain: () => void;
 }
 
 export function remainingText(remainingPlayers: number): string {
@@ -47,6 +50,7 @@ function TournamentWinnerModal({
   remainingPlayers,
   onContinue,
   onGoHome,
+  onPlayAgain,
 }: TournamentWinnerModalProps) {
   const goesOn = remainingPlayers > 1;
   const rankings = useAppSelector(selectRankings, shallowEqual);
@@ -69,11 +73,29 @@ function TournamentWinnerModal({
         {goesOn ? (
           <DialogButton label="Continue" colors={GREEN_GRADIENT} onPress={onContinue} />
         ) : (
-          <DialogButton label="Home" colors={RED_GRADIENT} onPress={onGoHome} />
+          <View style={styles.pair}>
+            <DialogButton
+              label="Play again"
+              colors={GREEN_GRADIENT}
+              onPress={onPlayAgain}
+              style={styles.half}
+            />
+            <DialogButton
+              label="Home"
+              colors={RED_GRADIENT}
+              onPress={onGoHome}
+              style={styles.half}
+            />
+          </View>
         )}
       </DialogPanel>
     </ZoomDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: 10 },
+  half: { width: undefined, flex: 1, maxWidth: 200 },
+});
 
 export default React.memo(TournamentWinnerModal);

@@ -34,6 +34,7 @@ describe.each([
           remainingPlayers={2}
           onContinue={() => {}}
           onGoHome={() => {}}
+          onPlayAgain={() => {}}
         />,
         { playerRankings: rankings, playerNames: names },
       );
@@ -46,9 +47,18 @@ describe.each([
     });
 
     it('names the winner of a game outside a tournament', () => {
-      show(<GameOverModal visible winner={1} onNewGame={() => {}} onGoHome={() => {}} />, {
-        playerNames: names,
-      });
+      show(
+        <GameOverModal
+          visible
+          winner={1}
+          onNewGame={() => {}}
+          onGoHome={() => {}}
+          onPlayAgain={() => {}}
+        />,
+        {
+          playerNames: names,
+        },
+      );
       expect(screen.getByRole('header', { name: first })).toBeOnTheScreen();
     });
 

@@ -95,29 +95,35 @@ const continueCount = () =>
 
 describe('result dialog texts', () => {
   it.each([
-    { remaining: 3, subtitle: '3 players remaining', button: 'Continue' },
-    { remaining: 2, subtitle: '2 players remaining', button: 'Continue' },
-    { remaining: 1, subtitle: '1 player remaining', button: 'Home' },
-    { remaining: 0, subtitle: 'Tournament Complete!', button: 'Home' },
-  ])('with $remaining left: "$subtitle" and "$button"', ({ remaining, subtitle, button }) => {
-    const onContinue = jest.fn();
-    const onGoHome = jest.fn();
+    { remaining: 3, subtitle: '3 players remaining', buttons: ['Continue'] },
+    { remaining: 2, subtitle: '2 players remaining', buttons: ['Continue'] },
+    { remaining: 1, subtitle: '1 player remaining', buttons: ['Play again', 'Home'] },
+    { remaining: 0, subtitle: 'Tournament Complete!', buttons: ['Play again', 'Home'] },
+  ])('with $remaining left: "$subtitle" and $buttons', ({ remaining, subtitle, buttons }) => {
+    const handlers: Record<string, jest.Mock> = {
+      Continue: jest.fn(),
+      Home: jest.fn(),
+      'Play again': jest.fn(),
+    };
     render(
       <Provider store={timedStore({ game: makeGame() }).store}>
         <TournamentWinnerModal
           visible
           winner={3 as PlayerNumber}
           remainingPlayers={remaining}
-          onContinue={onContinue}
-          onGoHome={onGoHome}
+          onContinue={handlers.Continue!}
+          onGoHome={handlers.Home!}
+          onPlayAgain={handlers['Play again']!}
         />
       </Provider>,
     );
     expect(screen.getByText('Player 3 Wins!')).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(button === 'Continue' ? onContinue : onGoHome).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+    for (const button of buttons) {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(handlers[button]).toHaveBeenCalledTimes(1);
+    }
   });
 });
 
@@ -364,6 +370,73 @@ describe('"Home" at the end of the tournament', () => {
     expect(navigateHome).toHaveBeenCalledTimes(1);
     expect(made.store.getState().game).toBe(begun);
   });
+});
+
+describe('"Play again" at the end of the tournament', () => {
+  // Red and blue, named, played a custom tournament; red has just brought its last piece home.
+  const named = () =>
+    redJustFinished(
+      ['red', 'blue'],
+      { playerNames: { red: 'Ann', green: '', yellow: '', blue: 'Bo' } },
+      'custom',
+    );
+
+  it.each([
+    { name: 'offline: at once', online: false, outcome: 'shown' as const, goesAt: 0 },
+    { name: 'the ad fails: at once', online: true, outcome: 'fails' as const, goesAt: 0 },
+    {
+      name: 'the ad closes: then',
+      online: true,
+      outcome: 'shown' as const,
+      goesAt: 0,
+      close: true,
+    },
+    {
+      name: 'neither notice nor failure: after 3000 ms',
+      online: true,
+      outcome: 'pending' as const,
+      goesAt: 3000,
+    },
+  ])(
+    '$name, the same seats and names on a fresh board',
+    async ({ online, outcome, goesAt, close }) => {
+      probe.mockImplementation(() => Promise.resolve(online));
+      ad.setOutcome(outcome);
+      const made = named();
+      await showBoard(made);
+      expect(screen.getByText('Ann Wins!')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Play again' }));
+      await flush();
+      if (close) {
+        expect(navigateHome).not.toHaveBeenCalled();
+        act(() => ad.close());
+        await flush();
+      }
+      if (goesAt > 0) {
+        await advance(goesAt - 1);
+        expect(navigateHome).not.toHaveBeenCalled();
+        // Neither a second tap nor "Home" meanwhile does anything.
+        fireEvent.press(screen.getByRole('button', { name: 'Play again' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+        expect(logger.texts()).toContain(
+          '[Play Again] Already starting or leaving, ignoring duplicate call',
+        );
+        await advance(1);
+      }
+      expect(navigateHome).toHaveBeenCalledTimes(1);
+      expect(navigateHome).toHaveBeenCalledWith('LudoBoardScreen');
+      expect(ad.showAd).toHaveBeenCalledTimes(online ? 1 : 0);
+      const { game, gameMode } = made.store.getState();
+      expect(game.tournamentMode).toBe(true);
+      expect(game.activePlayers).toEqual(['red', 'blue']);
+      expect(game.playerRankings).toEqual({});
+      expect(game.currentPosition).toEqual([]);
+      expect(game.chancePlayer).toBe(1);
+      expect(game.playerNames).toEqual({ red: 'Ann', green: '', yellow: '', blue: 'Bo' });
+      expect(gameMode).toEqual({ mode: 'custom', activePlayers: ['red', 'blue'] });
+    },
+  );
 });
 
 describe('a reload on the result dialog', () => {

@@ -8,7 +8,7 @@ import {
 } from '../../services/interstitialWait';
 import { logger } from '../../services/logger';
 import { resetAndNavigate } from '../../services/navigation';
-import { leaveToHome } from '../../store/gameRoutines';
+import { leaveToHome, playAgain } from '../../store/gameRoutines';
 import { closeResult, unfreezeDice } from '../../store/gameSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { NO_RESULT, type ResultDialogState } from './useResultDialog';
@@ -127,7 +127,48 @@ export function useLeaveFlows(
     );
   }, [isOffline, resetGameAndGoHome]);
 
+  // A fresh board for the new game: its start banner and its first turn, as from Home.
+  const replay = useCallback(() => {
+    setResult(NO_RESULT);
+    isNavigating.current = false;
+    dispatch(playAgain({ show: () => resetAndNavigate('LudoBoardScreen') }));
+  }, [dispatch, setResult]);
+
+  // "Play again" goes by the same interstitial rule as "Home", and shares its guard: one of the
+  // two leaves, once.
+  const handlePlayAgain = useCallback(() => {
+    if (isNavigating.current) {
+      logger.info('[Play Again] Already starting or leaving, ignoring duplicate call');
+      return;
+    }
+    logger.info('[Play Again] Starting the same seats again...');
+    isNavigating.current = true;
+    if (isOffline.current) {
+      logger.info('[Play Again] Offline mode - skipping ad, starting immediately');
+      replay();
+      return;
+    }
+    homeWait.current = awaitInterstitial(
+      HOME_FALLBACK_MS,
+      {
+        fallback: '[Play Again] Fallback timeout reached, starting anyway',
+        shown: '[Play Again] Ad shown successfully',
+        failed: (error) => `[Play Again] Ad error: ${String(error)}, starting directly`,
+      },
+      () => {
+        homeWait.current = null;
+        replay();
+      },
+    );
+  }, [isOffline, replay]);
+
   const handleExit = useCallback(() => exitAfterInterstitial(exitApp), []);
 
-  return { resetGameAndGoHome, handleTournamentContinue, handleGoHome, handleExit };
+  return {
+    resetGameAndGoHome,
+    handleTournamentContinue,
+    handleGoHome,
+    handlePlayAgain,
+    handleExit,
+  };
 }
