@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-nat
 
 import { isTouchFirst } from '../constants/deviceFrame';
 import { isSideways, MIN_FRAME } from '../constants/frameShape';
-import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../constants/theme';
+import { DEVICE_HEIGHT, DEVICE_WIDTH, PAGE_BACKDROP } from '../constants/theme';
 import type { AppFrameProps } from './AppFrame';
 import UprightNotice from './UprightNotice';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     // a page smaller than the column scrolls; auto margins centre it without cutting it off
     overflow: 'auto' as ViewStyle['overflow'],
     alignItems: 'flex-start',
-    backgroundColor: '#07061a',
+    backgroundColor: PAGE_BACKDROP,
   },
   column: {
     flexGrow: 1,

@@ -2,10 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { rf } from '../constants/theme';
-
-export const GREEN_GRADIENT = ['#4CAF50', '#45a049'] as const;
-export const RED_GRADIENT = ['#FF6B6B', '#FF5252'] as const;
+import { COLORS, rf } from '../constants/theme';
 
 export interface DialogButtonProps {
   /** Text on the button; also its accessibility label. */
@@ -38,7 +35,7 @@ const styles = StyleSheet.create({
   buttonTouch: {
     width: '80%',
     borderRadius: 25,
-    shadowColor: '#000',
+    shadowColor: COLORS.black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.35,
     shadowRadius: 4,
@@ -49,6 +46,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: rf(18), fontWeight: 'bold' },
+  buttonText: { color: COLORS.white, fontSize: rf(18), fontWeight: 'bold' },
 });
 export default React.memo(DialogButton);

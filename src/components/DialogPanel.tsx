@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
+import { COLORS, DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
 
 export interface DialogPanelProps {
   /** Large line at the top, such as "Player 2 Wins!". */
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   },
   crown: { color: GOLD, fontSize: rf(18), letterSpacing: 6, marginBottom: 6 },
   title: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: rf(24),
     fontWeight: 'bold',
     textAlign: 'center',

@@ -14,7 +14,15 @@ import { shallowEqual } from 'react-redux';
 
 import { PANEL_SCALE } from '../constants/boardLayout';
 import { ANIMATIONS } from '../constants/animations';
-import { BackgroundImage, COLORS, COMPUTER_MARK, GOLD, IMAGES } from '../constants/theme';
+import {
+  BackgroundImage,
+  COLORS,
+  COMPUTER_MARK,
+  DICE_BOX_GRADIENT,
+  DICE_SEAT_GRADIENT,
+  GOLD,
+  IMAGES,
+} from '../constants/theme';
 import { logger } from '../services/logger';
 import { selectCurrentPlayerChance, selectDiceNo, selectDiceRolled } from '../store/gameSlice';
 import { selectLastRollOf } from '../store/narration/momentsSlice';
@@ -183,7 +191,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
         testID={buttonShown && !computer ? `dice-button-${player}` : undefined}
       >
         <View style={[styles.row, rotate ? styles.mirrored : null]} testID={`dice-${player}`}>
-          <LinearGradient colors={['#ffffff', '#c9c9c9']} style={styles.seatBox}>
+          <LinearGradient colors={DICE_SEAT_GRADIENT} style={styles.seatBox}>
             <Image source={BackgroundImage.getImage(color)} style={styles.seatImage} />
             {computer ? (
               <View style={styles.computerMark} testID={`computer-mark-${player}`}>
@@ -191,7 +199,7 @@ function Dice({ color, rotate = false, player }: DiceProps) {
               </View>
             ) : null}
           </LinearGradient>
-          <LinearGradient colors={['#ffffff', '#d9d9d9', '#a8a8a8']} style={styles.diceBox}>
+          <LinearGradient colors={DICE_BOX_GRADIENT} style={styles.diceBox}>
             {face !== 'none' ? (
               <View testID={`dice-face-${player}`}>
                 {face === 6 ? (

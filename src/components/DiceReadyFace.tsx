@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'reac
 import { useReducedMotion } from './useReducedMotion';
 
 import { PANEL_SCALE } from '../constants/boardLayout';
-import { FACE_TEXT_SCALE } from '../constants/theme';
+import { DIE, DIE_WORD, FACE_TEXT_SCALE } from '../constants/theme';
 
 export interface DiceReadyFaceProps {
   /** Seat colour hex value: the face's rim. */
@@ -82,12 +82,12 @@ const styles = StyleSheet.create({
     height: Math.round(45 * PANEL_SCALE),
     borderRadius: 9,
     borderWidth: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DIE.face,
     alignItems: 'center',
     justifyContent: 'center',
   },
   word: {
-    color: '#1b1b5e',
+    color: DIE_WORD,
     fontSize: Math.round(13 * PANEL_SCALE),
     fontWeight: '900',
     letterSpacing: 0.5,

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PANEL_SCALE } from '../constants/boardLayout';
-import { BADGE_TEXT_SCALE } from '../constants/theme';
+import { BADGE_TEXT_SCALE, COLORS } from '../constants/theme';
 import { piecesHome } from '../store/narration/boardHints';
 import { seatColourName } from '../store/rules/seats';
 import { useAppSelector } from '../store/hooks';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     alignItems: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: Math.round(11 * PANEL_SCALE), fontWeight: 'bold' },
+  text: { color: COLORS.white, fontSize: Math.round(11 * PANEL_SCALE), fontWeight: 'bold' },
 });
 
 export default React.memo(HomeCount);

@@ -2,7 +2,14 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { PANEL_SCALE } from '../constants/boardLayout';
-import { BADGE_TEXT_SCALE, GOLD, GOLD_GLOW, SEAT_INK } from '../constants/theme';
+import {
+  BADGE_TEXT_SCALE,
+  COLORS,
+  GOLD,
+  GOLD_GLOW,
+  NO_MOVE_NOTE,
+  SEAT_INK,
+} from '../constants/theme';
 import { useAppSelector } from '../store/hooks';
 import { selectBonusSerialOf } from '../store/narration/momentsSlice';
 import type { RootState } from '../store/rootReducer';
@@ -100,7 +107,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.6)',
   },
-  noMove: { backgroundColor: '#3a3a4a', borderColor: '#c9c9d6' },
+  noMove: { backgroundColor: NO_MOVE_NOTE.fill, borderColor: NO_MOVE_NOTE.rim },
   bonus: {
     paddingHorizontal: 12,
     paddingVertical: 4,
@@ -109,7 +116,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 0px 10px ${GOLD_GLOW}`,
   },
   text: { fontSize: Math.round(13 * PANEL_SCALE), fontWeight: 'bold' },
-  noMoveText: { color: '#FFFFFF' },
+  noMoveText: { color: COLORS.white },
   bonusText: { fontSize: Math.round(15 * PANEL_SCALE), fontWeight: '900', letterSpacing: 0.5 },
 });
 

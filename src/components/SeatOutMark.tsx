@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BADGE_TEXT_SCALE, GOLD, QUIET, rf } from '../constants/theme';
+import { BADGE_TEXT_SCALE, COLORS, GOLD, QUIET, rf } from '../constants/theme';
 import { seatOutLabel } from '../store/narration/boardHints';
 import { seatColourName } from '../store/rules/seats';
 import type { PlayerNumber } from '../store/types';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-12deg' }],
   },
   stampLarge: { paddingHorizontal: 12, paddingVertical: 4 },
-  stampText: { color: '#FFFFFF', fontSize: rf(12), fontWeight: 'bold', letterSpacing: 1 },
+  stampText: { color: COLORS.white, fontSize: rf(12), fontWeight: 'bold', letterSpacing: 1 },
   stampTextLarge: { fontSize: rf(18) },
   quiet: {
     paddingHorizontal: 7,

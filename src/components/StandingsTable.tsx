@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { seatColor } from './seats';
 import { useLargeText } from './useLargeText';
-import { GOLD, rf } from '../constants/theme';
+import { COLORS, GOLD, rf } from '../constants/theme';
 import type { Standing } from '../store/narration/boardHints';
 
 export interface StandingsTableProps {
@@ -58,17 +58,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   first: { backgroundColor: 'rgba(213, 190, 62, 0.18)' },
-  rank: { width: 44, color: '#FFFFFF', fontSize: rf(15), fontWeight: 'bold' },
+  rank: { width: 44, color: COLORS.white, fontSize: rf(15), fontWeight: 'bold' },
   rankFirst: { color: GOLD },
   mark: {
     width: 16,
     height: 16,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: COLORS.white,
     marginRight: 10,
   },
-  colour: { flex: 1, color: '#FFFFFF', fontSize: rf(15), fontWeight: '600' },
+  colour: { flex: 1, color: COLORS.white, fontSize: rf(15), fontWeight: '600' },
   seat: { color: 'rgba(255, 255, 255, 0.7)', fontSize: rf(13) },
 });
 

@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-nati
 
 import { cellScaled } from '../constants/boardLayout';
 import { useReducedMotion } from './useReducedMotion';
+import { COLORS } from '../constants/theme';
 
 export interface TokenHaloProps {
   /** Seat colour hex value of the token it marks. */
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 13,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#FFFFFF',
+    borderTopColor: COLORS.white,
   },
   pointer: {
     position: 'absolute',

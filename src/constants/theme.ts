@@ -58,6 +58,37 @@ export const DIALOG_GRADIENT = ['#0f0c29', '#302b63', '#24243e'] as const;
 /** A scrolled list's lower edge fading into the dialog gradient's foot: more follows. */
 export const DIALOG_FADE = ['rgba(36, 36, 62, 0)', '#24243e'] as const;
 
+/** The page around the app's column in a browser window wider than a phone. */
+export const PAGE_BACKDROP = '#07061a';
+
+/** Dialog buttons that go on (green) and that leave (red), top to bottom. */
+export const GREEN_GRADIENT = ['#4CAF50', '#45a049'] as const;
+export const RED_GRADIENT = ['#FF6B6B', '#FF5252'] as const;
+
+/** A seat's dice panel, lit from above: the box of its piece picture and the box of its die. */
+export const DICE_SEAT_GRADIENT = ['#ffffff', '#c9c9c9'] as const;
+export const DICE_BOX_GRADIENT = ['#ffffff', '#d9d9d9', '#a8a8a8'] as const;
+
+/** The word on a die that waits for its roll, deep blue on the white face. */
+export const DIE_WORD = '#1b1b5e';
+
+/** The number on a small die face of the dice statistics. */
+export const STATS_FACE_INK = '#24243e';
+
+/** The note of a roll that moves nothing: a slate pill with a pale rim. */
+export const NO_MOVE_NOTE = { fill: '#3a3a4a', rim: '#c9c9d6' } as const;
+
+/** Player selection's colour pills, top, middle and bottom stop of each seat's gradient. */
+export const SEAT_TOGGLE_GRADIENTS = {
+  red: ['#FF0000', '#CC0000', '#990000'],
+  green: ['#008000', '#006600', '#004D00'],
+  yellow: ['#FFFF00', '#CCCC00', '#999900'],
+  blue: ['#0000FF', '#0000CC', '#000099'],
+} as const;
+
+/** Near-black lettering for a light fill (the yellow pill). */
+export const INK_ON_LIGHT = '#1A1A1A';
+
 export const IMAGES = {
   CardLogo: require('../assets/images/card-logo.png'),
   Arrow: require('../assets/images/arrow.png'),

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BUTTON_GRADIENT, DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
+import { BUTTON_GRADIENT, COLORS, DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
 import { CrashlyticsService } from '../services/CrashlyticsService';
 import { logger } from '../services/logger';
 import { releaseNativeSplash } from '../services/nativeSplash';
@@ -76,7 +76,7 @@ export default AppErrorBoundary;
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: COLORS.black,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: rf(22), fontWeight: 'bold', textAlign: 'center' },
+  title: { color: COLORS.white, fontSize: rf(22), fontWeight: 'bold', textAlign: 'center' },
   message: { color: GOLD, fontSize: rf(15), marginTop: 10, textAlign: 'center' },
   buttonFrame: {
     marginTop: 22,
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   button: { paddingVertical: 12, paddingHorizontal: 28, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: rf(16), fontWeight: 'bold' },
+  buttonText: { color: COLORS.white, fontSize: rf(16), fontWeight: 'bold' },
 });

@@ -13,6 +13,7 @@ import Wrapper from '../components/Wrapper';
 import {
   BADGE_TEXT_SCALE,
   BUTTON_GRADIENT,
+  COLORS,
   DEVICE_HEIGHT,
   DEVICE_WIDTH,
   GOLD,
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     borderColor: GOLD,
   },
   rulesRound: { width: 44, paddingHorizontal: 0, justifyContent: 'center' },
-  rulesLabel: { color: '#FFFFFF', fontSize: rf(14), fontWeight: '600' },
+  rulesLabel: { color: COLORS.white, fontSize: rf(14), fontWeight: '600' },
   column: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
   },
   maker: {
     marginTop: 40,
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: rf(14),
   },
   banner: {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { releaseNativeSplash } from '../services/nativeSplash';
+import { COLORS } from '../constants/theme';
 
 const LOGO = require('../assets/images/LOGO2.png');
 
@@ -57,7 +58,7 @@ export default SplashScreen;
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: COLORS.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

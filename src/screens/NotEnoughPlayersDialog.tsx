@@ -6,7 +6,7 @@ import { useBrowserBack } from '../services/browserHistory';
 import Backdrop from '../components/Backdrop';
 import GradientButton from '../components/GradientButton';
 import Icon from '../components/Icon';
-import { BUTTON_GRADIENT, DEVICE_WIDTH, DIALOG_MAX_WIDTH, GOLD } from '../constants/theme';
+import { BUTTON_GRADIENT, COLORS, DEVICE_WIDTH, DIALOG_MAX_WIDTH, GOLD } from '../constants/theme';
 
 interface Props {
   /** Whether the dialog is shown; it zooms in when this turns on and out when it turns off. */
@@ -66,7 +66,7 @@ export default function NotEnoughPlayersDialog({ visible, onClose }: Props) {
         testID="not-enough-players-dialog"
       >
         <LinearGradient colors={BUTTON_GRADIENT} style={styles.box}>
-          <Icon name="account-group" size={50} color="#FFFFFF" />
+          <Icon name="account-group" size={50} color={COLORS.white} />
           <Text style={styles.title} accessibilityRole="header">
             Not Enough Players!
           </Text>
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: 24,
     fontWeight: 'bold',
     marginTop: 14,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   message: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: 18,
     textAlign: 'center',
     lineHeight: 25,

@@ -9,7 +9,13 @@ import { checkboxKeys } from '../components/checkboxKeys';
 import Icon from '../components/Icon';
 import NameField from '../components/NameField';
 import Wrapper from '../components/Wrapper';
-import { BUTTON_GRADIENT, COLORS, GOLD } from '../constants/theme';
+import {
+  BUTTON_GRADIENT,
+  COLORS,
+  GOLD,
+  INK_ON_LIGHT,
+  SEAT_TOGGLE_GRADIENTS,
+} from '../constants/theme';
 import { navigate } from '../services/navigation';
 import { playSound } from '../services/sound';
 import { startCustomTournament } from '../store/gameRoutines';
@@ -33,12 +39,7 @@ const INITIAL_SELECTION: readonly SelectionEntry[] = [
   { color: 'blue', selected: false },
 ];
 
-const GRADIENT_STOPS: Record<ColorName, readonly [string, string, string]> = {
-  red: ['#FF0000', '#CC0000', '#990000'],
-  green: ['#008000', '#006600', '#004D00'],
-  yellow: ['#FFFF00', '#CCCC00', '#999900'],
-  blue: ['#0000FF', '#0000CC', '#000099'],
-};
+const GRADIENT_STOPS: Record<ColorName, readonly [string, string, string]> = SEAT_TOGGLE_GRADIENTS;
 
 export const getColorStart = (color: ColorName) => GRADIENT_STOPS[color][0];
 export const getColorMid = (color: ColorName) => GRADIENT_STOPS[color][1];
@@ -50,7 +51,7 @@ const GRID_ROWS: readonly (readonly [number, number])[] = [
   [0, 3],
 ];
 
-const TOGGLE_BORDER = '#d5be3e';
+const TOGGLE_BORDER = GOLD;
 
 /** Lets the players pick two to four colours and starts a custom tournament with them. */
 export default function PlayerSelectionScreen() {
@@ -103,7 +104,7 @@ export default function PlayerSelectionScreen() {
         testID="player-selection-back"
       >
         <LinearGradient colors={BUTTON_GRADIENT} style={styles.backFace}>
-          <Icon name="arrow-left" size={30} color="#FFFFFF" />
+          <Icon name="arrow-left" size={30} color={COLORS.white} />
         </LinearGradient>
       </TouchableOpacity>
 
@@ -238,12 +239,12 @@ const styles = StyleSheet.create({
     marginBottom: 40,
   },
   title: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: 32,
     fontWeight: 'bold',
   },
   subtitle: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: 16,
     marginTop: 6,
   },
@@ -273,8 +274,8 @@ const styles = StyleSheet.create({
   faceHolder: { flex: 1 },
   toggleSelected: {
     borderWidth: 5,
-    borderColor: '#FFFFFF',
-    shadowColor: '#FFFFFF',
+    borderColor: COLORS.white,
+    shadowColor: COLORS.white,
     shadowOpacity: 0.6,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
   },
   tickOn: { borderColor: COLORS.white, backgroundColor: COLORS.white },
   toggleText: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: 18,
     fontWeight: 'bold',
     letterSpacing: 1,
@@ -309,7 +310,7 @@ const styles = StyleSheet.create({
   },
   // White on the yellow pill is about 1.7:1; a near-black name reads at over 10:1.
   toggleTextOnLight: {
-    color: '#1A1A1A',
+    color: INK_ON_LIGHT,
     textShadowColor: 'rgba(255, 255, 255, 0.5)',
   },
   startButton: {
@@ -324,7 +325,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   startText: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: 20,
     fontWeight: 'bold',
   },

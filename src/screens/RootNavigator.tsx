@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { BOARD_PICTURES } from '../constants/theme';
+import { BOARD_PICTURES, COLORS } from '../constants/theme';
 import { ON_WEB, browserLinking } from '../services/browserHistory';
 import { preloadPictures } from '../services/preloadPictures';
 import { type RootStackParamList, type RouteName, navigationRef } from '../services/navigation';
@@ -23,7 +23,7 @@ function OpenDialog() {
 const OPEN_DIALOG_OPTIONS = { presentation: 'transparentModal', animation: 'none' } as const;
 
 // Black behind every screen, so no light flash shows between them.
-const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000' } };
+const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: COLORS.black } };
 
 /**
  * In the browser the board's code comes as a bundle of its own: fetch it and the board's pictures

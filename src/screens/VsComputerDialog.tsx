@@ -4,7 +4,14 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useBrowserBack } from '../services/browserHistory';
 
 import GradientButton from '../components/GradientButton';
-import { DEVICE_WIDTH, DIALOG_MAX_WIDTH, DIALOG_GRADIENT, GOLD, rf } from '../constants/theme';
+import {
+  COLORS,
+  DEVICE_WIDTH,
+  DIALOG_GRADIENT,
+  DIALOG_MAX_WIDTH,
+  GOLD,
+  rf,
+} from '../constants/theme';
 
 interface Props {
   /** Whether the dialog is shown. */
@@ -68,14 +75,14 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   message: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: rf(17),
     fontWeight: '600',
     textAlign: 'center',
     marginBottom: 10,
   },
   subtitle: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     opacity: 0.8,
     fontSize: rf(14),
     textAlign: 'center',

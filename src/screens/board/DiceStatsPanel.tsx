@@ -7,10 +7,13 @@ import GradientButton from '../../components/GradientButton';
 import { seatColor } from '../../components/seats';
 import {
   BADGE_TEXT_SCALE,
+  COLORS,
   DIALOG_GRADIENT,
+  DIE,
   FACE_TEXT_SCALE,
   GOLD,
   rf,
+  STATS_FACE_INK,
 } from '../../constants/theme';
 import { spokenSeatName } from '../../store/narration/results';
 import { diceStatsSeats, type SeatDiceSummary } from '../../store/narration/diceStats';
@@ -159,7 +162,7 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: 'center' },
   title: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: rf(21),
     fontWeight: 'bold',
     textAlign: 'center',
@@ -192,10 +195,10 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: COLORS.white,
     marginRight: 5,
   },
-  seatName: { color: '#FFFFFF', fontSize: rf(14), fontWeight: 'bold', flex: 1 },
+  seatName: { color: COLORS.white, fontSize: rf(14), fontWeight: 'bold', flex: 1 },
   total: { color: GOLD, fontSize: rf(12), fontWeight: 'bold' },
   bars: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   barColumn: { flex: 1, alignItems: 'center' },
@@ -213,15 +216,15 @@ const styles = StyleSheet.create({
     width: 17,
     height: 17,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DIE.face,
     alignItems: 'center',
     justifyContent: 'center',
   },
   faceSix: { backgroundColor: GOLD },
-  faceText: { color: '#24243e', fontSize: rf(10), fontWeight: 'bold' },
-  faceSixText: { color: '#000000' },
+  faceText: { color: STATS_FACE_INK, fontSize: rf(10), fontWeight: 'bold' },
+  faceSixText: { color: COLORS.black },
   figure: { color: 'rgba(255, 255, 255, 0.8)', fontSize: rf(11), marginTop: 1 },
-  figureValue: { color: '#FFFFFF', fontWeight: 'bold' },
+  figureValue: { color: COLORS.white, fontWeight: 'bold' },
   fairness: {
     color: GOLD,
     fontSize: rf(12),

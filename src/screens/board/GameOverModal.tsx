@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { seatColor } from '../../components/seats';
-import { rf } from '../../constants/theme';
+import { COLORS, GREEN_GRADIENT, RED_GRADIENT, rf } from '../../constants/theme';
 import { useAppSelector } from '../../store/hooks';
 import { playerName } from '../../store/narration/results';
 import type { RootState } from '../../store/rootReducer';
 import { seatColourName } from '../../store/rules/seats';
 import type { PlayerNumber } from '../../store/types';
-import DialogButton, { GREEN_GRADIENT, RED_GRADIENT } from '../../components/DialogButton';
+import DialogButton from '../../components/DialogButton';
 import DialogPanel from '../../components/DialogPanel';
 import ZoomDialog from '../../components/ZoomDialog';
 
@@ -81,10 +81,10 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: COLORS.white,
     marginRight: 10,
   },
-  colour: { color: '#FFFFFF', fontSize: rf(20), fontWeight: 'bold' },
+  colour: { color: COLORS.white, fontSize: rf(20), fontWeight: 'bold' },
 });
 
 export default React.memo(GameOverModal);

@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   // a panel of its own width, centred in the menu's place
   rules: { alignItems: 'center' },
   question: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontSize: rf(20),
     fontWeight: 'bold',
     textAlign: 'center',
