@@ -47,6 +47,39 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
+    // The layers run one way: screens, components, store, services, constants.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/constants',
+              from: ['./src/store', './src/services', './src/components', './src/screens'],
+              message: 'Constants import nothing of the app.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/store', './src/components', './src/screens'],
+              message: 'Services sit below the store: pass what they need in.',
+            },
+            {
+              target: './src/store',
+              from: ['./src/components', './src/screens'],
+              message: 'The store imports no component or screen.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/screens'],
+              message: 'Components import no screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours have names in src/constants/theme.ts; a hex literal here would be one without.
     files: ['src/components/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
