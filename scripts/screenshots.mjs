@@ -321,7 +321,7 @@ async function main() {
         // the hit at its peak, then the piece high in its arc home
         await page.waitForTimeout(110);
         await shot(page, `${size}-board-capture`);
-        await page.waitForTimeout(450);
+        // taking a picture takes a few hundred ms on a loaded machine: the next one is the flight
         await shot(page, `${size}-board-capture-flight`);
         errors.push(...e);
         await context.close();
@@ -429,18 +429,29 @@ async function main() {
 
     // Home, the board, the menu and the rules sheet at each size, over a game under way.
     {
-      const out = { A1: 9, A2: 27, B1: 20, C1: 335, D1: 44, D2: 51 };
+      // cell and steps from each seat's start: a restored game must add up by the rules
+      const out = {
+        A1: [9, 9],
+        A2: [27, 27],
+        B1: [20, 7],
+        C1: [335, 56],
+        D1: [44, 5],
+        D2: [51, 12],
+      };
       const game = structuredClone(initial);
       const currentPosition = [];
       for (const key of ['player1', 'player2', 'player3', 'player4']) {
         game[key] = game[key].map((p) => {
-          const pos = out[p.id];
-          if (pos === undefined) return p;
+          const place = out[p.id];
+          if (place === undefined) return p;
+          const [pos, travelCount] = place;
           currentPosition.push({ id: p.id, pos });
-          return { ...p, pos, travelCount: 10 };
+          return { ...p, pos, travelCount };
         });
       }
       game.currentPosition = currentPosition;
+      // named players, a long name among them, and one seat without a name
+      game.playerNames = { red: 'Alice', green: 'Maximilian', yellow: '', blue: 'Zoë' };
       for (const size of [...PORTRAIT_SIZES, [844, 390]]) {
         const tag = `${size[0]}x${size[1]}`;
         const {

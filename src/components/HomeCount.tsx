@@ -33,9 +33,12 @@ function HomeCount({ player }: HomeCountProps) {
   );
 }
 
+/** The count's width on its panel, so what sits beside it can keep clear. */
+export const HOME_COUNT_WIDTH = Math.round(34 * PANEL_SCALE);
+
 const styles = StyleSheet.create({
   chip: {
-    minWidth: Math.round(34 * PANEL_SCALE),
+    minWidth: HOME_COUNT_WIDTH,
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: Math.round(9 * PANEL_SCALE),

@@ -46,7 +46,7 @@ describe('board layout', () => {
     ] as const) {
       const { BOARD_SIDE, PANEL_SCALE } = layoutFor(w, h);
       expect(PANEL_SCALE).toBeGreaterThan(1);
-      const rows = 2 * (55 * PANEL_SCALE + 42);
+      const rows = 2 * ((55 + 2 * 12) * PANEL_SCALE + 22);
       expect(rows + BOARD_SIDE + 2 * 64).toBeLessThanOrEqual(h + 0.5);
     }
   });

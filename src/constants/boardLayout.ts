@@ -38,10 +38,13 @@ const panelOnTurnWidth = (scale: number) => panelIdleWidth(scale) + Math.round(5
 const PANEL_CLEARANCE = 12;
 /** The least the rows stand in from the board's sides when the panels grow. */
 const GROWN_INSET = 16;
-// A dice row's height as drawn at scale 1 (the dice box, 55), with its fixed parts: the plate's
-// padding and rim, the row's margins and the pieces-home count below the plate.
-const ROW_DRAWN = 55;
-const ROW_FIXED = 42;
+// A dice row's height as drawn at scale 1: the dice box (55) and the row's margins (12 each way),
+// which grow with the panel; and its fixed parts: the plate's padding and rim, the count below it.
+const ROW_DRAWN = 55 + 2 * 12;
+const ROW_FIXED = 22;
+
+/** A dice row's margin above and below: room for the count and name under a top row's plate. */
+export const DICE_ROW_MARGIN = 12;
 // The menu button's corner, kept clear above the dice rows and mirrored below them.
 const MENU_CLEARANCE = 64;
 

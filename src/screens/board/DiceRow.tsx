@@ -1,7 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BOARD_SIDE, DICE_ROW_INSET } from '../../constants/boardLayout';
+import {
+  BOARD_SIDE,
+  DICE_ROW_INSET,
+  DICE_ROW_MARGIN,
+  PANEL_SCALE,
+} from '../../constants/boardLayout';
 import type { ColorName, PlayerNumber } from '../../store/types';
 import { useDiceTouch, useSeatGateValues } from './boardGates';
 import SeatDice from './SeatDice';
@@ -43,6 +48,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     width: BOARD_SIDE,
     paddingHorizontal: DICE_ROW_INSET,
-    marginVertical: 10,
+    marginVertical: Math.round(DICE_ROW_MARGIN * PANEL_SCALE),
   },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Dice from '../../components/Dice';
-import HomeCount from '../../components/HomeCount';
+import HomeCount, { HOME_COUNT_WIDTH } from '../../components/HomeCount';
 import PanelNote from '../../components/PanelNote';
 import SeatNamePlate from '../../components/SeatNamePlate';
 import SeatOutMark from '../../components/SeatOutMark';
@@ -73,10 +73,10 @@ const styles = StyleSheet.create({
   // The count sits on the plate's lower edge, under the seat box.
   countLeft: { position: 'absolute', bottom: Math.round(-9 * PANEL_SCALE), left: 4 },
   countRight: { position: 'absolute', bottom: Math.round(-9 * PANEL_SCALE), right: 4 },
-  // Over the plate's top edge, from the seat picture's side.
-  namePlate: { position: 'absolute', top: -11, zIndex: 15 },
-  namePlateLeft: { left: 4 },
-  namePlateRight: { right: 4 },
+  // On the plate's lower edge beside the count, clear of the notes that pop up over its top edge.
+  namePlate: { position: 'absolute', bottom: Math.round(-9 * PANEL_SCALE) + 1, zIndex: 15 },
+  namePlateLeft: { left: 4 + HOME_COUNT_WIDTH + 6 },
+  namePlateRight: { right: 4 + HOME_COUNT_WIDTH + 6 },
   dicePlateOnTurn: {
     borderColor: GOLD,
     backgroundColor: 'rgba(213, 190, 62, 0.22)',
