@@ -5,7 +5,7 @@
 //   E2E_SEED=<n>          seed of the random-tap flow's choices (printed with its result) and of
 //                         the dice of the whole-game flows
 //   E2E_HARD_SECONDS=<s>  how long the random-tap flow plays (60 by default)
-import { SAVE_KEY, decodeSaved, openApp, placeOf, pressButton } from './app.mjs';
+import { MOVABLE_WORDS, SAVE_KEY, decodeSaved, openApp, placeOf, pressButton } from './app.mjs';
 
 /** Longest a board may offer nothing to roll or move while no dialog is up. */
 const STUCK_MS = 12_000;
@@ -45,58 +45,64 @@ export function seededChoices(seed) {
  */
 export async function watchForStuckBoard(context, onStuck) {
   await context.exposeBinding('__e2eStuck', (_source, detail) => onStuck(detail));
-  await context.addInitScript((limit) => {
-    let since = performance.now();
-    let reported = false;
-    const offers = () =>
-      [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
-        /( to roll|, can move)$/.test(b.getAttribute('aria-label')),
-      );
-    const offered = () => {
-      since = performance.now();
-      reported = false;
-    };
-    new MutationObserver(() => {
-      if (offers()) offered();
-    }).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['aria-label', 'role'],
-    });
-    const onTop = (el) => {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return !!hit && el.contains(hit);
-    };
-    setInterval(() => {
-      const now = performance.now();
-      const board = document.querySelector('[data-testid="ludo-board"]');
-      const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
-        (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
-      );
-      if (!board || !onTop(board) || dialog || offers() || document.hidden) {
-        offered();
-      } else if (!reported && now - since > limit) {
-        reported = true;
-        const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
-          (b) => b.getAttribute('aria-label'),
+  await context.addInitScript(
+    ({ limit, movable }) => {
+      let since = performance.now();
+      let reported = false;
+      const offer = new RegExp(` to roll$|${movable}`);
+      const offers = () =>
+        [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
+          offer.test(b.getAttribute('aria-label')),
         );
-        window.__e2eStuck(`nothing to roll or move for ${Math.round(now - since)} ms; ${dice}`);
-      }
-    }, 250);
-  }, STUCK_MS);
+      const offered = () => {
+        since = performance.now();
+        reported = false;
+      };
+      new MutationObserver(() => {
+        if (offers()) offered();
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-label', 'role'],
+      });
+      const onTop = (el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!hit && el.contains(hit);
+      };
+      setInterval(() => {
+        const now = performance.now();
+        const board = document.querySelector('[data-testid="ludo-board"]');
+        const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
+          (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
+        );
+        if (!board || !onTop(board) || dialog || offers() || document.hidden) {
+          offered();
+        } else if (!reported && now - since > limit) {
+          reported = true;
+          const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
+            (b) => b.getAttribute('aria-label'),
+          );
+          window.__e2eStuck(`nothing to roll or move for ${Math.round(now - since)} ms; ${dice}`);
+        }
+      }, 250);
+    },
+    { limit: STUCK_MS, movable: MOVABLE_WORDS },
+  );
 }
 
 /** What the screen offers now: the seat to roll, the movable pieces and where they stand. */
 function boardOffer(page) {
-  return page.evaluate(() => {
+  return page.evaluate((words) => {
     const label = (el) => el.getAttribute('aria-label') ?? '';
+    const offered = new RegExp(words);
     const roll = [...document.querySelectorAll('[role="button"][aria-label$=" to roll"]')].map(
       (el) => label(el).replace(/ to roll$/, ''),
     );
-    const movable = [...document.querySelectorAll('[role="button"][aria-label$=", can move"]')]
+    const movable = [...document.querySelectorAll('[role="button"][aria-label]')]
+      .filter((el) => offered.test(label(el)))
       .map((el) => {
         const id = (el.getAttribute('data-testid') ?? '').replace(/^pile-/, '');
         const layer = el.closest('[data-testid*="-layer-"]');
@@ -113,7 +119,7 @@ function boardOffer(page) {
       dialog,
       onBoard: !!document.querySelector('[data-testid="ludo-board"]'),
     };
-  });
+  }, MOVABLE_WORDS);
 }
 
 const SEAT_OF_NAME = Object.fromEntries(SEAT_NAMES.map((n, i) => [n, i + 1]));

@@ -8,6 +8,7 @@
 //   E2E_LONG=1 ...              also play the long flow (a whole classic tournament)
 import { DESKTOP, ensureBuild, launchBrowser, openPhone, startServer } from './lib.mjs';
 import {
+  MOVABLE_WORDS,
   SAVE_KEY,
   encodeSaved,
   expectInViewport,
@@ -405,9 +406,17 @@ const flows = [
       // Some seat can roll, and its roll is taken: the game is not stuck. A save caught between
       // the roll and the tap keeps red's five to play, so A1 is offered first.
       const ready = page.locator('[data-testid^="dice-button-"][aria-label$=" to roll"]');
-      const movable = page.locator('[data-testid="pile-A1"][aria-label$=", can move"]');
-      await ready.or(movable).first().waitFor();
-      const replayed = (await movable.count()) > 0;
+      await page.waitForFunction(
+        (words) =>
+          document.querySelector('[data-testid^="dice-button-"][aria-label$=" to roll"]') ||
+          new RegExp(words).test(
+            document.querySelector('[data-testid="pile-A1"]')?.getAttribute('aria-label') ?? '',
+          ),
+        MOVABLE_WORDS,
+      );
+      const replayed = new RegExp(MOVABLE_WORDS).test(
+        (await page.getByTestId('pile-A1').getAttribute('aria-label')) ?? '',
+      );
       if (replayed) await tapPiece(page, 'A1', { cell: a1.pos });
       await ready.waitFor();
       const seat = Number((await ready.getAttribute('data-testid')).split('-').pop());
@@ -592,7 +601,7 @@ const flows = [
         `seats marked out: ${JSON.stringify(ranked)}`,
       );
       expect(
-        (await seeded.getByLabel('4 of 4 pieces home').count()) === 1,
+        (await seeded.getByLabel('Green, 4 of 4 pieces home', { exact: true }).count()) === 1,
         'green has no 4/4 on its panel',
       );
     },

@@ -11,6 +11,7 @@ import {
   readSavedGame,
   rollDice,
   tapAt,
+  waitForMovable,
   waitForTurn,
 } from './app.mjs';
 import { DESKTOP, PHONE, SMALL_PHONE } from './lib.mjs';
@@ -100,12 +101,25 @@ function targetsFlow(device, name) {
 
       // Two of blue's pieces stacked on 40: a tap on the cell moves one of them.
       await rollDice(page, 4);
-      await page.locator('[aria-label^="Blue piece 1, "][aria-label$=", can move"]').waitFor();
+      await waitForMovable(page, 'D1');
       await tapAt(page, page.getByTestId('cell-40'));
       await page
         .locator('[data-testid="cell-46-layer-D1"], [data-testid="cell-46-layer-D3"]')
         .first()
         .waitFor();
+      // The game is saved once the move is over, a moment after the piece is drawn on 46.
+      await page
+        .waitForFunction(
+          (key) => {
+            const raw = localStorage.getItem(key);
+            if (!raw) return false;
+            const game = JSON.parse(JSON.parse(JSON.parse(raw)).game);
+            return game.player4.some((p) => p.pos === 46);
+          },
+          SAVE_KEY,
+          { timeout: 5000 },
+        )
+        .catch(() => {});
       const saved = await readSavedGame(page);
       const on = (id) => saved.player4.find((p) => p.id === id).pos;
       expect(
@@ -130,7 +144,7 @@ function coveredNeighbourFlow(device, how) {
         '1',
       );
       await rollDice(page, 4);
-      await page.locator('[aria-label^="Blue piece 3, "][aria-label$=", can move"]').waitFor();
+      await waitForMovable(page, 'D3');
       // D3's picture is raised over the lower half of 441; aim there, inside 441.
       const lane = await boxOf(page.getByTestId('cell-441'));
       const picture = await boxOf(page.locator('[data-testid="pile-D3"] img').first());

@@ -44,6 +44,8 @@ function SeatCount({ player }: { player: PlayerNumber }) {
         home === 4 ? styles.all : null,
       ]}
       accessible
+      // a picture of the count, so its name counts
+      role="img"
       accessibilityLabel={`${seatColourName(player)}: ${home} of 4 pieces home`}
       testID={`centre-count-${player}`}
     >
