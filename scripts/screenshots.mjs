@@ -427,6 +427,125 @@ async function main() {
       }
     }
 
+    // The people at the table, at 390×844 and 360×640: player selection with names, the named
+    // seats on the board, the settings (from Home and from the menu), and every result title
+    // by rank, named and not.
+    const NAMES = { red: 'Ann', green: 'Gus', yellow: 'Zoë', blue: 'Bo' };
+    const named = (game) => ({ ...game, playerNames: NAMES });
+    const titleScenes = [
+      {
+        name: 'result-first-named',
+        game: named(
+          finishedFields(initial, {
+            finished: { player1: 3, player3: 2 },
+            lastStep: { seat: 1, id: 'A4' },
+            activePlayers: ['red', 'green', 'yellow', 'blue'],
+          }),
+        ),
+        title: 'Ann Wins!',
+      },
+      {
+        name: 'result-second-named',
+        game: named(
+          finishedFields(initial, {
+            finished: { player1: 3, player3: 4 },
+            lastStep: { seat: 1, id: 'A4' },
+            activePlayers: ['red', 'green', 'blue'],
+            eliminatedPlayers: [3],
+            playerRankings: { 3: 1 },
+            currentRound: 2,
+          }),
+        ),
+        title: 'Ann finishes 2nd!',
+      },
+      {
+        // red comes third and ends it: the title goes back to the winner
+        name: 'result-complete-named',
+        game: named(
+          finishedFields(initial, {
+            finished: { player1: 3, player2: 4, player4: 4 },
+            lastStep: { seat: 1, id: 'A4' },
+            activePlayers: ['red', 'yellow'],
+            eliminatedPlayers: [2, 4],
+            playerRankings: { 2: 1, 4: 2 },
+            currentRound: 3,
+          }),
+        ),
+        title: 'Gus Wins!',
+      },
+      {
+        name: 'result-second-unnamed',
+        game: finishedFields(initial, {
+          finished: { player1: 3, player3: 4 },
+          lastStep: { seat: 1, id: 'A4' },
+          activePlayers: ['red', 'green', 'blue'],
+          eliminatedPlayers: [3],
+          playerRankings: { 3: 1 },
+          currentRound: 2,
+        }),
+        title: 'Player 1 finishes 2nd!',
+      },
+      {
+        name: 'game-over-named',
+        game: named({
+          ...finishedFields(initial, { finished: { player1: 3 }, lastStep: { seat: 1, id: 'A4' } }),
+          tournamentMode: false,
+          activePlayers: [],
+        }),
+        title: 'Ann Wins!',
+      },
+    ];
+    for (const device of [PHONE, touchDevice([360, 640])]) {
+      const size = `${device.viewport.width}x${device.viewport.height}`;
+      {
+        const { context, page, errors: e } = await phone(undefined, device);
+        await openApp(page, '?seed=1');
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page.getByRole('switch', { name: 'Move by itself when there is one choice' }).click();
+        await settle(page);
+        await shot(page, `${size}-settings-from-home`);
+        await page.getByRole('button', { name: 'Done' }).click();
+        await pressButton(page, 'Custom Players');
+        await page.getByText('Select Players').waitFor();
+        for (const colour of ['RED', 'YELLOW', 'BLUE']) {
+          await page.getByRole('checkbox', { name: colour }).click();
+        }
+        await page.getByLabel('RED player name').fill(NAMES.red);
+        await page.getByLabel('YELLOW player name').fill(NAMES.yellow);
+        // blue keeps its "Player 4"
+        await page.getByLabel('YELLOW player name').blur();
+        await settle(page);
+        await shot(page, `${size}-player-selection-named`);
+        await page.getByRole('button', { name: 'Start Game' }).click();
+        await page.getByTestId('start-banner').waitFor();
+        await page.getByTestId('start-banner').waitFor({ state: 'detached' });
+        await settle(page);
+        await shot(page, `${size}-board-named-seats`);
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await settle(page);
+        await shot(page, `${size}-settings-from-menu`);
+        errors.push(...e);
+        await context.close();
+      }
+      for (const scene of titleScenes) {
+        const {
+          context,
+          page,
+          errors: e,
+        } = await phone({ [SAVE_KEY]: encodeSaved(scene.game) }, device);
+        await openApp(page, '?seed=1&dice=1');
+        await pressButton(page, 'RESUME');
+        await rollDice(page, 1);
+        await tapPiece(page, 'A4', { cell: 115 });
+        await page.getByRole('heading', { name: scene.title }).waitFor();
+        await settle(page, 900);
+        await shot(page, `${size}-${scene.name}`);
+        errors.push(...e);
+        await context.close();
+      }
+    }
+
     // Home, the board, the menu and the rules sheet at each size, over a game under way.
     {
       // cell and steps from each seat's start: a restored game must add up by the rules

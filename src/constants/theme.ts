@@ -52,6 +52,9 @@ export const COMPUTER_MARK = '#17144a';
 /** Top-to-bottom fill of buttons, the menu button and the game menu's panel. */
 export const BUTTON_GRADIENT = ['#0000a5', '#00006a', '#000049'] as const;
 
+/** A result dialog's quieter choice beside its green one ("New Game" beside "Play again"). */
+export const DIALOG_BLUE_GRADIENT = ['#5c7cfa', '#4263eb'] as const;
+
 /** Top-to-bottom fill of the Home dialog and the tournament result dialog. */
 export const DIALOG_GRADIENT = ['#0f0c29', '#302b63', '#24243e'] as const;
 

@@ -2,7 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { seatColor } from '../../components/seats';
-import { COLORS, GREEN_GRADIENT, RED_GRADIENT, rf } from '../../constants/theme';
+import {
+  COLORS,
+  DIALOG_BLUE_GRADIENT,
+  GREEN_GRADIENT,
+  RED_GRADIENT,
+  rf,
+} from '../../constants/theme';
 import { useAppSelector } from '../../store/hooks';
 import { playerName } from '../../store/narration/results';
 import type { RootState } from '../../store/rootReducer';
@@ -59,7 +65,7 @@ function GameOverModal({ visible, winner, onNewGame, onGoHome, onPlayAgain }: Ga
         }
       >
         <DialogButton label="Play again" colors={GREEN_GRADIENT} onPress={onPlayAgain} />
-        <DialogButton label="New Game" colors={GREEN_GRADIENT} onPress={onNewGame} />
+        <DialogButton label="New Game" colors={DIALOG_BLUE_GRADIENT} onPress={onNewGame} />
         <DialogButton label="Home" colors={RED_GRADIENT} onPress={onGoHome} />
       </DialogPanel>
     </ZoomDialog>
