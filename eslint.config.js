@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'coverage/*',
       'public/*',
       'node_modules/*',
+      'test-results/*',
     ],
   },
   {
@@ -96,6 +97,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Playwright Test fixtures hand their value to `use` and take their needs as a destructured
+    // object, `{}` when they need none: neither is a React hook nor a mistake there.
+    files: ['e2e/fixtures.mjs'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['src/store/hooks.ts'],

@@ -277,3 +277,8 @@ export async function boxOf(locator) {
   if (!box) throw new Error(`not shown: ${locator}`);
   return { ...box, cx: box.x + box.width / 2, cy: box.y + box.height / 2 };
 }
+
+/** The open dialog once it holds the keyboard focus (it takes Escape from then on). */
+export function focusInDialog(page) {
+  return page.locator('[aria-modal="true"]:focus-within').first();
+}

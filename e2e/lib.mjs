@@ -1,5 +1,6 @@
-// Shared by the browser tests and the screenshot script: build the web app, serve it on a port
-// of our own, and open phone-sized Chromium pages that record every console error.
+// Shared by the browser tests (their global set-up and fixtures) and the screenshot and frame
+// scripts: build the web app, serve it on a port of our own, find Debian's Chromium, and make
+// phone-sized browser contexts that record every console error.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,29 +9,11 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, PHONE, findChromium } from './screens.cjs';
+
+export * from './screens.cjs';
+
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-};
-
-/** A small phone: the narrowest common screen. */
-export const SMALL_PHONE = { ...PHONE, viewport: { width: 360, height: 640 } };
-
-/** A desktop browser window: no touch, mouse only. */
-export const DESKTOP = { viewport: { width: 1280, height: 800 } };
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** Builds the web app into `dir` unless E2E_REUSE_BUILD=1 and a build is already there. */
 export function ensureBuild(dir = 'dist-e2e') {
@@ -101,30 +84,17 @@ export async function startServer(dir, { port = 0 } = {}) {
   };
 }
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  const found = which.stdout.trim();
-  if (found) return found;
-  throw new Error('chromium not found: apt-get update && apt-get install -y chromium');
-}
-
 export function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 }
 
 /**
- * A fresh phone context (own localStorage) and page, or one of another `device`. Requests that
- * leave the local server are answered with an empty 204 so the app sees a working network
- * without touching the internet; `external` lists what was asked for. `errors` collects console errors and uncaught exceptions.
+ * Readies a browser context for the app at `baseUrl`. Requests that leave the local server are
+ * answered with an empty 204 so the app sees a working network without touching the internet;
+ * `external` lists what was asked for. `errors` collects console errors and uncaught exceptions
+ * of every page the context opens, `logs` their console lines.
  */
-export async function openPhone(browser, baseUrl, { initStorage, device = PHONE, setup } = {}) {
-  const context = await browser.newContext({ ...device, baseURL: baseUrl });
+export async function prepareContext(context, baseUrl, { initStorage, setup } = {}) {
   // A flow's own scripts, run before the app's code on every load.
   if (setup) await setup(context);
   const errors = [];
@@ -153,17 +123,29 @@ export async function openPhone(browser, baseUrl, { initStorage, device = PHONE,
   if (initStorage) {
     // Written before the app's code runs, on the first load only, so a reload sees what the app saved.
     await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('__e2eSeeded')) return;
+      // A new page's first document (about:blank) has no storage to write.
+      if (location.protocol === 'about:' || sessionStorage.getItem('__e2eSeeded')) return;
       for (const [key, value] of entries) localStorage.setItem(key, value);
       sessionStorage.setItem('__e2eSeeded', '1');
     }, Object.entries(initStorage));
   }
+  const watch = (page) => {
+    page.on('console', (msg) => {
+      const text = msg.text();
+      logs.push(`${msg.type()}: ${text}`);
+      if (msg.type() === 'error') errors.push(`console.error: ${text}`);
+    });
+    page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
+  };
+  for (const page of context.pages()) watch(page);
+  context.on('page', watch);
+  return { context, errors, external, logs };
+}
+
+/** A fresh phone context (own localStorage) and page, or one of another `device`. */
+export async function openPhone(browser, baseUrl, { initStorage, device = PHONE, setup } = {}) {
+  const context = await browser.newContext({ ...device, baseURL: baseUrl });
+  const phone = await prepareContext(context, baseUrl, { initStorage, setup });
   const page = await context.newPage();
-  page.on('console', (msg) => {
-    const text = msg.text();
-    logs.push(`${msg.type()}: ${text}`);
-    if (msg.type() === 'error') errors.push(`console.error: ${text}`);
-  });
-  page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
-  return { context, page, errors, external, logs };
+  return { ...phone, page };
 }

@@ -22,13 +22,14 @@ import {
 import {
   DESKTOP,
   PHONE,
+  PORTRAIT_SIZES,
   ROOT,
   ensureBuild,
   launchBrowser,
   openPhone,
   startServer,
+  touchDevice,
 } from '../e2e/lib.mjs';
-import { PORTRAIT_SIZES, touchDevice } from '../e2e/screenShapes.mjs';
 
 const OUT = join(ROOT, 'artifacts/screenshots');
 

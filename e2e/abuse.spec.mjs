@@ -5,7 +5,8 @@
 //   E2E_SEED=<n>          seed of the random-tap flow's choices (printed with its result) and of
 //                         the dice of the whole-game flows
 //   E2E_HARD_SECONDS=<s>  how long the random-tap flow plays (60 by default)
-import { MOVABLE_WORDS, SAVE_KEY, decodeSaved, openApp, placeOf, pressButton } from './app.mjs';
+import { SAVE_KEY, decodeSaved, openApp, placeOf, pressButton } from './app.mjs';
+import { expect, test } from './fixtures.mjs';
 
 /** Longest a board may offer nothing to roll or move while no dialog is up. */
 const STUCK_MS = 12_000;
@@ -17,7 +18,7 @@ const SEAT_NAMES = ['Red', 'Green', 'Yellow', 'Blue'];
 const COLOURS = ['RED', 'GREEN', 'YELLOW', 'BLUE'];
 
 /** A small seeded generator (mulberry32): the flow's choices repeat for a seed. */
-export function seededChoices(seed) {
+function seededChoices(seed) {
   let a = seed >>> 0;
   const next = () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -43,66 +44,60 @@ export function seededChoices(seed) {
  * move hand themselves on, so ticks four times a second could miss every offer of a healthy game
  * for many seconds.
  */
-export async function watchForStuckBoard(context, onStuck) {
+async function watchForStuckBoard(context, onStuck) {
   await context.exposeBinding('__e2eStuck', (_source, detail) => onStuck(detail));
-  await context.addInitScript(
-    ({ limit, movable }) => {
-      let since = performance.now();
-      let reported = false;
-      const offer = new RegExp(` to roll$|${movable}`);
-      const offers = () =>
-        [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
-          offer.test(b.getAttribute('aria-label')),
+  await context.addInitScript((limit) => {
+    let since = performance.now();
+    let reported = false;
+    const offers = () =>
+      [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
+        /( to roll|, can move)$/.test(b.getAttribute('aria-label')),
+      );
+    const offered = () => {
+      since = performance.now();
+      reported = false;
+    };
+    new MutationObserver(() => {
+      if (offers()) offered();
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-label', 'role'],
+    });
+    const onTop = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && el.contains(hit);
+    };
+    setInterval(() => {
+      const now = performance.now();
+      const board = document.querySelector('[data-testid="ludo-board"]');
+      const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
+        (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
+      );
+      if (!board || !onTop(board) || dialog || offers() || document.hidden) {
+        offered();
+      } else if (!reported && now - since > limit) {
+        reported = true;
+        const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
+          (b) => b.getAttribute('aria-label'),
         );
-      const offered = () => {
-        since = performance.now();
-        reported = false;
-      };
-      new MutationObserver(() => {
-        if (offers()) offered();
-      }).observe(document, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['aria-label', 'role'],
-      });
-      const onTop = (el) => {
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return !!hit && el.contains(hit);
-      };
-      setInterval(() => {
-        const now = performance.now();
-        const board = document.querySelector('[data-testid="ludo-board"]');
-        const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
-          (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
-        );
-        if (!board || !onTop(board) || dialog || offers() || document.hidden) {
-          offered();
-        } else if (!reported && now - since > limit) {
-          reported = true;
-          const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
-            (b) => b.getAttribute('aria-label'),
-          );
-          window.__e2eStuck(`nothing to roll or move for ${Math.round(now - since)} ms; ${dice}`);
-        }
-      }, 250);
-    },
-    { limit: STUCK_MS, movable: MOVABLE_WORDS },
-  );
+        window.__e2eStuck(`nothing to roll or move for ${Math.round(now - since)} ms; ${dice}`);
+      }
+    }, 250);
+  }, STUCK_MS);
 }
 
 /** What the screen offers now: the seat to roll, the movable pieces and where they stand. */
 function boardOffer(page) {
-  return page.evaluate((words) => {
+  return page.evaluate(() => {
     const label = (el) => el.getAttribute('aria-label') ?? '';
-    const offered = new RegExp(words);
     const roll = [...document.querySelectorAll('[role="button"][aria-label$=" to roll"]')].map(
       (el) => label(el).replace(/ to roll$/, ''),
     );
-    const movable = [...document.querySelectorAll('[role="button"][aria-label]')]
-      .filter((el) => offered.test(label(el)))
+    const movable = [...document.querySelectorAll('[role="button"][aria-label$=", can move"]')]
       .map((el) => {
         const id = (el.getAttribute('data-testid') ?? '').replace(/^pile-/, '');
         const layer = el.closest('[data-testid*="-layer-"]');
@@ -119,7 +114,7 @@ function boardOffer(page) {
       dialog,
       onBoard: !!document.querySelector('[data-testid="ludo-board"]'),
     };
-  }, MOVABLE_WORDS);
+  });
 }
 
 const SEAT_OF_NAME = Object.fromEntries(SEAT_NAMES.map((n, i) => [n, i + 1]));
@@ -250,100 +245,6 @@ async function returnToApp(page, query) {
 
 const HARD_SECONDS = Number(process.env.E2E_HARD_SECONDS ?? 60);
 
-const randomTapFlow = {
-  name: 'random taps: hostile taps, moves, the menu, reloads and browser back never break a game',
-  // Its play time, and room for the last action and a restore check after it.
-  timeoutMs: HARD_SECONDS * 1000 + 120_000,
-  async run({ page, context, errors }) {
-    const seed = Number(process.env.E2E_SEED ?? 20261224);
-    const seconds = HARD_SECONDS;
-    const rand = seededChoices(seed);
-    const stuck = [];
-    await watchForStuckBoard(context, (detail) => stuck.push(detail));
-    const query = `?seed=${seed % 100000}`;
-    await openApp(page, query);
-
-    const counts = {};
-    const trail = [];
-    const started = Date.now();
-    const note = (what) => {
-      if (!what) return;
-      const kind = what.split(' ')[0];
-      counts[kind] = (counts[kind] ?? 0) + 1;
-      trail.push(`${((Date.now() - started) / 1000).toFixed(1)}s ${what}`);
-      if (process.env.E2E_DEBUG) console.log(trail.at(-1));
-      if (trail.length > 25) trail.shift();
-    };
-    const fail = (message) => {
-      throw new Error(`${message}\nseed ${seed}; last actions:\n  ${trail.join('\n  ')}`);
-    };
-
-    const end = Date.now() + seconds * 1000;
-    while (Date.now() < end) {
-      if (stuck.length) fail(`a stuck board: ${stuck[0]}`);
-      if (errors.length) fail(`page errors: ${errors.join('; ')}`);
-      const offer = await boardOffer(page);
-      if (!offer.onBoard || offer.dialog) {
-        // Off the board or under a dialog: mostly find the way back, sometimes tap around.
-        if (rand.chance(0.25)) note(await hostileTap(page, rand));
-        else if (offer.dialog) note(await leaveDialog(page, rand));
-        else note(await backIntoAGame(page, rand));
-        await page.waitForTimeout(150);
-        continue;
-      }
-      const roll = rand.next();
-      if (roll < 0.5) {
-        note(await playOneStep(page, offer, rand.pick));
-      } else if (roll < 0.72) {
-        note(await hostileTap(page, rand));
-      } else if (roll < 0.8) {
-        // Some seat's dice, whoever's turn it is.
-        const dice = page.getByRole('button', { name: / dice|to roll/ });
-        const n = await dice.count();
-        if (n > 0) {
-          const which = rand.int(n);
-          await tapMiddle(page, dice.nth(which));
-          note(
-            `dice ${await dice
-              .nth(which)
-              .getAttribute('aria-label')
-              .catch(() => '?')}`,
-          );
-        }
-      } else if (roll < 0.9) {
-        await page
-          .getByRole('button', { name: 'Menu', exact: true })
-          .tap()
-          .catch(() => undefined);
-        note('menu');
-      } else if (roll < 0.96) {
-        await page.waitForTimeout(300 + rand.int(1500));
-        note('wait');
-      } else if (roll < 0.98) {
-        note('reload');
-        await page.reload();
-        note(await expectRestoresPlayable(page, 'after a reload').catch((e) => fail(e.message)));
-      } else {
-        note('back');
-        await page.goBack().catch(() => undefined);
-        await page.waitForTimeout(300);
-        if (await returnToApp(page, query)) {
-          note('left the app; came back');
-          note(
-            await expectRestoresPlayable(page, 'after browser back').catch((e) => fail(e.message)),
-          );
-        }
-      }
-      await page.waitForTimeout(50 + rand.int(200));
-    }
-    if (stuck.length) fail(`a stuck board: ${stuck[0]}`);
-    const summary = Object.entries(counts)
-      .map(([k, v]) => `${k} ${v}`)
-      .join(', ');
-    return `seed ${seed}, ${seconds} s: ${summary}`;
-  },
-};
-
 /**
  * Plays the game on screen until `done()` is true: rolls for the seat on turn and moves the
  * first movable piece, leaving dialogs other than the result alone. Fails on a stuck board.
@@ -427,35 +328,162 @@ async function startCustomGame(page, colours) {
 async function checkedStandings(page, seats) {
   const saved = await savedGame(page);
   const table = await standingsOf(page);
-  const expected = standingsFromRecord(saved, seats);
-  if (JSON.stringify(table) !== JSON.stringify(expected)) {
-    throw new Error(
-      `standings ${JSON.stringify(table)}, the record says ${JSON.stringify(expected)}`,
-    );
-  }
+  expect(table, 'the standings shown, against the saved record').toEqual(
+    standingsFromRecord(saved, seats),
+  );
   return { saved, table };
 }
 
-const customWholeGame = {
-  name: 'a whole custom game of two colours through the UI to its result, ranked as recorded',
-  timeoutMs: 600_000,
-  async run({ page, context }) {
+// The longest first, so the rest run beside them.
+test.describe('whole tournaments', { tag: '@long' }, () => {
+  test('classic, through the UI to "Tournament Complete!"', async ({ page, context, note }) => {
+    test.setTimeout(1_800_000);
     const stuck = [];
     await watchForStuckBoard(context, (detail) => stuck.push(detail));
-    await openApp(page, `?seed=${process.env.E2E_SEED ?? 41}`);
-    await startCustomGame(page, ['RED', 'YELLOW']);
-    const t0 = Date.now();
-    const over = page.getByText(/Player \d Wins!/);
-    const steps = await playUntil(page, () => over.isVisible(), { stuck, maxMs: 540_000 });
-    const title = await over.textContent();
-    const { saved, table } = await checkedStandings(page, [1, 3]);
-    const winner = Number(title.match(/Player (\d)/)[1]);
-    if (saved.playerRankings?.[winner] !== 1) {
-      throw new Error(`"${title}" but the record ranks ${JSON.stringify(saved.playerRankings)}`);
+    await openApp(page, `?seed=${process.env.E2E_SEED ?? 77}`);
+    await pressButton(page, 'Classic mode (4 players)');
+    await expect(page.getByTestId('ludo-board')).toBeVisible();
+    note(await playTournament(page, stuck, [1, 2, 3, 4]));
+  });
+
+  // Without red, the first turn is not seat 1's, and a ranked seat leaves a gap in a rotation that
+  // already skips one.
+  test('custom of green, yellow and blue, through the UI to "Tournament Complete!"', async ({
+    page,
+    context,
+    note,
+  }) => {
+    test.setTimeout(1_800_000);
+    const stuck = [];
+    await watchForStuckBoard(context, (detail) => stuck.push(detail));
+    await openApp(page, `?seed=${process.env.E2E_SEED ?? 3}`);
+    await pressButton(page, 'Custom Players');
+    for (const c of ['GREEN', 'YELLOW', 'BLUE'])
+      await page.getByRole('checkbox', { name: c }).tap();
+    await page.getByRole('button', { name: 'Start Game', exact: true }).tap();
+    await expect(page.getByTestId('ludo-board')).toBeVisible();
+    note(await playTournament(page, stuck, [2, 3, 4]));
+  });
+});
+
+test('a whole custom game of two colours through the UI to its result, ranked as recorded', async ({
+  page,
+  context,
+  note,
+}) => {
+  test.setTimeout(600_000);
+  const stuck = [];
+  await watchForStuckBoard(context, (detail) => stuck.push(detail));
+  await openApp(page, `?seed=${process.env.E2E_SEED ?? 41}`);
+  await startCustomGame(page, ['RED', 'YELLOW']);
+  const t0 = Date.now();
+  const over = page.getByText(/Player \d Wins!/);
+  const steps = await playUntil(page, () => over.isVisible(), { stuck, maxMs: 540_000 });
+  const title = await over.textContent();
+  const { saved, table } = await checkedStandings(page, [1, 3]);
+  const winner = Number(title.match(/Player (\d)/)[1]);
+  expect(saved.playerRankings?.[winner], `the recorded rank of the winner of "${title}"`).toBe(1);
+  note(
+    `${title} after ${steps} taps in ${Math.round((Date.now() - t0) / 1000)} s; ${table.join(', ')}`,
+  );
+});
+
+test('random taps: hostile taps, moves, the menu, reloads and browser back never break a game', async ({
+  page,
+  context,
+  phones,
+  note: report,
+}) => {
+  // Its play time, and room for the last action and a restore check after it.
+  test.setTimeout(HARD_SECONDS * 1000 + 120_000);
+  const { errors } = phones[0];
+  const seed = Number(process.env.E2E_SEED ?? 20261224);
+  const seconds = HARD_SECONDS;
+  const rand = seededChoices(seed);
+  const stuck = [];
+  await watchForStuckBoard(context, (detail) => stuck.push(detail));
+  const query = `?seed=${seed % 100000}`;
+  await openApp(page, query);
+
+  const counts = {};
+  const trail = [];
+  const started = Date.now();
+  const note = (what) => {
+    if (!what) return;
+    const kind = what.split(' ')[0];
+    counts[kind] = (counts[kind] ?? 0) + 1;
+    trail.push(`${((Date.now() - started) / 1000).toFixed(1)}s ${what}`);
+    if (process.env.E2E_DEBUG) console.log(trail.at(-1));
+    if (trail.length > 25) trail.shift();
+  };
+  const fail = (message) => {
+    throw new Error(`${message}\nseed ${seed}; last actions:\n  ${trail.join('\n  ')}`);
+  };
+
+  const end = Date.now() + seconds * 1000;
+  while (Date.now() < end) {
+    if (stuck.length) fail(`a stuck board: ${stuck[0]}`);
+    if (errors.length) fail(`page errors: ${errors.join('; ')}`);
+    const offer = await boardOffer(page);
+    if (!offer.onBoard || offer.dialog) {
+      // Off the board or under a dialog: mostly find the way back, sometimes tap around.
+      if (rand.chance(0.25)) note(await hostileTap(page, rand));
+      else if (offer.dialog) note(await leaveDialog(page, rand));
+      else note(await backIntoAGame(page, rand));
+      await page.waitForTimeout(150);
+      continue;
     }
-    return `${title} after ${steps} taps in ${Math.round((Date.now() - t0) / 1000)} s; ${table.join(', ')}`;
-  },
-};
+    const roll = rand.next();
+    if (roll < 0.5) {
+      note(await playOneStep(page, offer, rand.pick));
+    } else if (roll < 0.72) {
+      note(await hostileTap(page, rand));
+    } else if (roll < 0.8) {
+      // Some seat's dice, whoever's turn it is.
+      const dice = page.getByRole('button', { name: / dice|to roll/ });
+      const n = await dice.count();
+      if (n > 0) {
+        const which = rand.int(n);
+        await tapMiddle(page, dice.nth(which));
+        note(
+          `dice ${await dice
+            .nth(which)
+            .getAttribute('aria-label')
+            .catch(() => '?')}`,
+        );
+      }
+    } else if (roll < 0.9) {
+      await page
+        .getByRole('button', { name: 'Menu', exact: true })
+        .tap()
+        .catch(() => undefined);
+      note('menu');
+    } else if (roll < 0.96) {
+      await page.waitForTimeout(300 + rand.int(1500));
+      note('wait');
+    } else if (roll < 0.98) {
+      note('reload');
+      await page.reload();
+      note(await expectRestoresPlayable(page, 'after a reload').catch((e) => fail(e.message)));
+    } else {
+      note('back');
+      await page.goBack().catch(() => undefined);
+      await page.waitForTimeout(300);
+      if (await returnToApp(page, query)) {
+        note('left the app; came back');
+        note(
+          await expectRestoresPlayable(page, 'after browser back').catch((e) => fail(e.message)),
+        );
+      }
+    }
+    await page.waitForTimeout(50 + rand.int(200));
+  }
+  if (stuck.length) fail(`a stuck board: ${stuck[0]}`);
+  const summary = Object.entries(counts)
+    .map(([k, v]) => `${k} ${v}`)
+    .join(', ');
+  report(`seed ${seed}, ${seconds} s: ${summary}`);
+});
 
 /**
  * Plays a started tournament on screen to "Tournament Complete!", pressing Continue after each
@@ -482,79 +510,41 @@ async function playTournament(page, stuck, seats) {
   return `${rounds.join('; ')}; ${steps} taps; ${table.join(', ')}`;
 }
 
-const classicTournament = {
-  name: 'a whole classic tournament through the UI to "Tournament Complete!"',
-  timeoutMs: 1_800_000,
-  async run({ page, context }) {
-    const stuck = [];
-    await watchForStuckBoard(context, (detail) => stuck.push(detail));
-    await openApp(page, `?seed=${process.env.E2E_SEED ?? 77}`);
-    await pressButton(page, 'Classic mode (4 players)');
-    await page.getByTestId('ludo-board').waitFor();
-    return playTournament(page, stuck, [1, 2, 3, 4]);
-  },
-};
-
-// Without red, the first turn is not seat 1's, and a ranked seat leaves a gap in a rotation that
-// already skips one.
-const customTournament = {
-  name: 'a whole custom tournament of green, yellow and blue through the UI to "Tournament Complete!"',
-  timeoutMs: 1_800_000,
-  async run({ page, context }) {
-    const stuck = [];
-    await watchForStuckBoard(context, (detail) => stuck.push(detail));
-    await openApp(page, `?seed=${process.env.E2E_SEED ?? 3}`);
-    await pressButton(page, 'Custom Players');
-    for (const c of ['GREEN', 'YELLOW', 'BLUE'])
-      await page.getByRole('checkbox', { name: c }).tap();
-    await page.getByRole('button', { name: 'Start Game', exact: true }).tap();
-    await page.getByTestId('ludo-board').waitFor();
-    return playTournament(page, stuck, [2, 3, 4]);
-  },
-};
-
 /**
  * The watcher's own check: a roll whose pause never comes back (the page drops the timer) leaves
  * the dice hidden on its seat's turn, and the watcher must say so within STUCK_MS and a few ticks.
  * Without it, a watcher that judged too leniently would let the flows above pass over a stuck game.
  */
-const watcherSeesLostRoll = {
-  name: 'the stuck-board watcher reports a roll that never ends',
-  async run({ page, context }) {
-    const stuck = [];
-    await watchForStuckBoard(context, (detail) => stuck.push(detail));
-    await context.addInitScript((pauseMs) => {
-      const set = window.setTimeout;
-      window.setTimeout = function (callback, ms, ...rest) {
-        if (window.__e2eLoseNextPause && ms === pauseMs) {
-          window.__e2eLoseNextPause = false;
-          return set.call(this, () => undefined, 0);
-        }
-        return set.call(this, callback, ms, ...rest);
-      };
-    }, ROLL_PAUSE_MS);
-    await openApp(page, '?seed=3');
-    await pressButton(page, 'Classic mode (4 players)');
-    const dice = page.getByTestId('dice-button-1');
-    await dice.waitFor();
-    await page.evaluate(() => {
-      window.__e2eLoseNextPause = true;
-    });
-    const t0 = Date.now();
-    await dice.tap();
-    await page.getByTestId('dice-rolling-1').waitFor();
-    while (!stuck.length && Date.now() - t0 < STUCK_MS + 3_000) await page.waitForTimeout(100);
-    if (!stuck.length) {
-      throw new Error(`no report ${Date.now() - t0} ms after a roll that never ended`);
-    }
-    const waited = Date.now() - t0;
-    if (waited < STUCK_MS) throw new Error(`reported after ${waited} ms, before ${STUCK_MS} ms`);
-    return `reported after ${waited} ms`;
-  },
-};
-
-/** Run in every browser test run. */
-export const hardFlows = [customWholeGame, randomTapFlow, watcherSeesLostRoll];
-
-/** Run with E2E_LONG=1 (npm run test:e2e:long): about eight minutes, side by side. */
-export const longFlows = [classicTournament, customTournament];
+test('the stuck-board watcher reports a roll that never ends', async ({ page, context, note }) => {
+  const stuck = [];
+  await watchForStuckBoard(context, (detail) => stuck.push(detail));
+  await context.addInitScript((pauseMs) => {
+    const set = window.setTimeout;
+    window.setTimeout = function (callback, ms, ...rest) {
+      if (window.__e2eLoseNextPause && ms === pauseMs) {
+        window.__e2eLoseNextPause = false;
+        return set.call(this, () => undefined, 0);
+      }
+      return set.call(this, callback, ms, ...rest);
+    };
+  }, ROLL_PAUSE_MS);
+  await openApp(page, '?seed=3');
+  await pressButton(page, 'Classic mode (4 players)');
+  const dice = page.getByTestId('dice-button-1');
+  await expect(dice).toBeVisible();
+  await page.evaluate(() => {
+    window.__e2eLoseNextPause = true;
+  });
+  const t0 = Date.now();
+  await dice.tap();
+  await expect(page.getByTestId('dice-rolling-1')).toBeVisible();
+  await expect
+    .poll(() => stuck.length, {
+      message: 'reports of a roll that never ended',
+      timeout: STUCK_MS + 3_000,
+    })
+    .toBeGreaterThan(0);
+  const waited = Date.now() - t0;
+  expect(waited, 'ms from the roll to its report').toBeGreaterThanOrEqual(STUCK_MS);
+  note(`reported after ${waited} ms`);
+});
