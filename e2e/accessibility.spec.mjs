@@ -202,6 +202,9 @@ test.describe('keyboard alone', () => {
     openApp,
     note,
   }) => {
+    // A whole game of 93 key presses: 56 s on a quiet machine, 78-90 s at a load average of 40-50,
+    // past the 90 s every short flow gets.
+    test.setTimeout(180_000);
     const t0 = Date.now();
     // Red rolls 3 (nothing to move, blue's turn); blue enters a piece with a 6 and takes it
     // to cell 43 with a 3. Then red only rolls sixes and a 2 per piece, each a bonus roll:
@@ -257,7 +260,7 @@ test.describe('keyboard alone', () => {
     }
     await waitForSaid(page, 'Red piece 1 enters on cell 1');
     await waitForSaid(page, 'Red piece 1 to cell 43, captures Blue piece 1');
-    await waitForSaid(page, 'Red finishes 1st');
+    await waitForSaid(page, 'Red wins');
     await waitForSaid(page, 'Blue finishes 2nd');
     await waitForSaid(page, 'Tournament complete: 1st Red, 2nd Blue');
     await expect(page.getByText('Tournament Complete!')).toBeVisible();
@@ -340,7 +343,7 @@ test.describe('keyboard alone', () => {
     await waitForFocus(end, 'pile-A4');
     await end.keyboard.press('Enter');
     await waitForSaid(end, 'Red piece 4 reaches home, 4 of 4 home');
-    await waitForSaid(end, 'Red finishes 1st');
+    await waitForSaid(end, 'Red wins');
     await waitForSaid(end, 'Blue finishes 2nd');
     await waitForSaid(end, 'Tournament complete: 1st Red, 2nd Blue');
     await expect(end.getByText('Tournament Complete!')).toBeVisible();

@@ -122,6 +122,8 @@ test.describe('result dialog from a saved near-finished game', () => {
       currentRound: 3,
     });
     await expect(seeded.getByText('Tournament Complete!')).toBeVisible();
+    // Red came third: the title names the tournament's winner.
+    await expect(seeded.getByText('Player 2 Wins!')).toBeVisible();
     // The whole table, the seat ranked last included.
     expect(await standingsOf(seeded), 'standings').toEqual([
       '1st Green, Player 2',
