@@ -5,7 +5,7 @@
 //   E2E_SEED=<n>          seed of the random-tap flow's choices (printed with its result) and of
 //                         the dice of the whole-game flows
 //   E2E_HARD_SECONDS=<s>  how long the random-tap flow plays (60 by default)
-import { SAVE_KEY, decodeSaved, openApp, placeOf, pressButton } from './app.mjs';
+import { OFFERED, SAVE_KEY, decodeSaved, openApp, placeOf, pressButton } from './app.mjs';
 import { expect, test } from './fixtures.mjs';
 
 /** Longest a board may offer nothing to roll or move while no dialog is up. */
@@ -46,58 +46,62 @@ function seededChoices(seed) {
  */
 async function watchForStuckBoard(context, onStuck) {
   await context.exposeBinding('__e2eStuck', (_source, detail) => onStuck(detail));
-  await context.addInitScript((limit) => {
-    let since = performance.now();
-    let reported = false;
-    const offers = () =>
-      [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
-        /( to roll|, can move)$/.test(b.getAttribute('aria-label')),
-      );
-    const offered = () => {
-      since = performance.now();
-      reported = false;
-    };
-    new MutationObserver(() => {
-      if (offers()) offered();
-    }).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['aria-label', 'role'],
-    });
-    const onTop = (el) => {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return !!hit && el.contains(hit);
-    };
-    setInterval(() => {
-      const now = performance.now();
-      const board = document.querySelector('[data-testid="ludo-board"]');
-      const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
-        (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
-      );
-      if (!board || !onTop(board) || dialog || offers() || document.hidden) {
-        offered();
-      } else if (!reported && now - since > limit) {
-        reported = true;
-        const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
-          (b) => b.getAttribute('aria-label'),
+  await context.addInitScript(
+    ([limit, offeredPiece]) => {
+      let since = performance.now();
+      let reported = false;
+      const offers = () =>
+        !!document.querySelector(`[data-testid^="pile-"]${offeredPiece}`) ||
+        [...document.querySelectorAll('[role="button"][aria-label]')].some((b) =>
+          / to roll$/.test(b.getAttribute('aria-label')),
         );
-        window.__e2eStuck(`nothing to roll or move for ${Math.round(now - since)} ms; ${dice}`);
-      }
-    }, 250);
-  }, STUCK_MS);
+      const offered = () => {
+        since = performance.now();
+        reported = false;
+      };
+      new MutationObserver(() => {
+        if (offers()) offered();
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-label', 'aria-disabled', 'role'],
+      });
+      const onTop = (el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!hit && el.contains(hit);
+      };
+      setInterval(() => {
+        const now = performance.now();
+        const board = document.querySelector('[data-testid="ludo-board"]');
+        const dialog = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
+          (d) => [d, ...d.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0),
+        );
+        if (!board || !onTop(board) || dialog || offers() || document.hidden) {
+          offered();
+        } else if (!reported && now - since > limit) {
+          reported = true;
+          const dice = [...document.querySelectorAll('[role="button"][aria-label*="dice"]')].map(
+            (b) => b.getAttribute('aria-label'),
+          );
+          window.__e2eStuck(`nothing to roll or move for ${Math.round(now - since)} ms; ${dice}`);
+        }
+      }, 250);
+    },
+    [STUCK_MS, OFFERED],
+  );
 }
 
 /** What the screen offers now: the seat to roll, the movable pieces and where they stand. */
 function boardOffer(page) {
-  return page.evaluate(() => {
+  return page.evaluate((offered) => {
     const label = (el) => el.getAttribute('aria-label') ?? '';
     const roll = [...document.querySelectorAll('[role="button"][aria-label$=" to roll"]')].map(
       (el) => label(el).replace(/ to roll$/, ''),
     );
-    const movable = [...document.querySelectorAll('[role="button"][aria-label$=", can move"]')]
+    const movable = [...document.querySelectorAll(`[data-testid^="pile-"]${offered}`)]
       .map((el) => {
         const id = (el.getAttribute('data-testid') ?? '').replace(/^pile-/, '');
         const layer = el.closest('[data-testid*="-layer-"]');
@@ -114,7 +118,7 @@ function boardOffer(page) {
       dialog,
       onBoard: !!document.querySelector('[data-testid="ludo-board"]'),
     };
-  });
+  }, OFFERED);
 }
 
 const SEAT_OF_NAME = Object.fromEntries(SEAT_NAMES.map((n, i) => [n, i + 1]));

@@ -83,12 +83,17 @@ export async function rollDice(page, seat) {
   );
 }
 
-/** A piece token, in its yard or on a given cell. */
-export function piece(page, pieceId, where) {
+/** The selector of a piece token in its yard or on a given cell. */
+export function pieceSelector(pieceId, where) {
   const scope = where.inYard
     ? `[data-testid="pocket-${seatOf(pieceId)}"]`
     : `[data-testid="cell-${where.cell}-layer-${pieceId}"]`;
-  return page.locator(`${scope} [data-testid="pile-${pieceId}"]`);
+  return `${scope} [data-testid="pile-${pieceId}"]`;
+}
+
+/** A piece token, in its yard or on a given cell. */
+export function piece(page, pieceId, where) {
+  return page.locator(pieceSelector(pieceId, where));
 }
 
 /** The cell or yard plot a piece stands on: what a player aims at. */
@@ -112,10 +117,10 @@ export async function tapAt(page, locator, dx = 0, dy = 0) {
 }
 
 /**
- * The words of a piece's name while it is offered for a move: the move itself ("moves to step
- * 11", "enters the board", "reaches home"), or "can move" where the move has no name.
+ * A piece token offered for a move takes taps: its button is enabled (its name then says what
+ * the move does, "Red piece 1, in the yard, enters the board"). Append to a token's selector.
  */
-export const MOVABLE_WORDS = ', can move|, enters the board|, moves to step \\d+|, reaches home';
+export const OFFERED = '[role="button"]:not([aria-disabled="true"])';
 
 /** Waits until the piece is offered for a move, wherever it stands. */
 export async function waitForMovable(page, pieceId) {
@@ -130,16 +135,7 @@ export async function waitForMovable(page, pieceId) {
 
 /** Waits until the piece is offered for a move, then taps the middle of its cell or plot. */
 export async function tapPiece(page, pieceId, where) {
-  await page.waitForFunction(
-    ([sel, words]) =>
-      new RegExp(words).test(document.querySelector(sel)?.getAttribute('aria-label') ?? ''),
-    [
-      where.inYard
-        ? `[data-testid="pocket-${seatOf(pieceId)}"] [data-testid="pile-${pieceId}"]`
-        : `[data-testid="cell-${where.cell}-layer-${pieceId}"] [data-testid="pile-${pieceId}"]`,
-      MOVABLE_WORDS,
-    ],
-  );
+  await page.locator(`${pieceSelector(pieceId, where)}${OFFERED}`).waitFor();
   await tapAt(page, placeOf(page, pieceId, where));
 }
 

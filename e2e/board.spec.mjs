@@ -292,8 +292,5 @@ test('seats not in play are marked out: a custom game of two colours, a ranked s
   const seeded = await savedGames.resume(game);
   await expect(seeded.getByLabel('Green finished 1st').first()).toBeVisible();
   expect(await outSeats(seeded), 'seats marked out').toEqual(['seat-out-2']);
-  await expect(
-    seeded.getByLabel('4 of 4 pieces home', { exact: true }),
-    'green’s 4/4 on its panel',
-  ).toHaveCount(1);
+  await expect(seeded.getByTestId('home-count-2'), 'green’s count on its panel').toHaveText('4/4');
 });

@@ -1,6 +1,7 @@
 // The saved game: kept by the menu's HOME, across reloads (one in the middle of a walk), and a
 // near-finished tournament saved and resumed to its result dialog.
 import {
+  OFFERED,
   SAVE_KEY,
   expectPiece,
   heardCues,
@@ -78,7 +79,7 @@ test('a reload in the middle of a walk leaves a game that plays on', async ({
   // Some seat can roll, and its roll is taken: the game is not stuck. A save caught between
   // the roll and the tap keeps red's five to play, so A1 is offered first.
   const ready = page.locator('[data-testid^="dice-button-"][aria-label$=" to roll"]');
-  const movable = page.locator('[data-testid="pile-A1"][aria-label$=", can move"]');
+  const movable = page.locator(`[data-testid="pile-A1"]${OFFERED}`);
   await expect(ready.or(movable).first()).toBeVisible();
   const replayed = (await movable.count()) > 0;
   if (replayed) await tapPiece(page, 'A1', { cell: a1.pos });

@@ -1,6 +1,6 @@
 // Browser flows for what a finger hits on the board: a tap goes to the piece on the cell under
 // it, every movable token and the dice panel are thumb-sized targets.
-import { boxOf, expectPiece, placedGame, rollDice, tapAt, waitForTurn } from './app.mjs';
+import { OFFERED, boxOf, expectPiece, placedGame, rollDice, tapAt, waitForTurn } from './app.mjs';
 import { expect, test } from './fixtures.mjs';
 
 const TOUCH_TARGET = 44;
@@ -43,9 +43,7 @@ test(
       '1',
     );
     await rollDice(page, 4);
-    await expect(
-      page.locator('[aria-label^="Blue piece 3, "][aria-label$=", can move"]'),
-    ).toBeVisible();
+    await expect(page.locator(`[data-testid="pile-D3"]${OFFERED}`)).toBeVisible();
     // D3's picture is raised over the lower half of 441; aim there, inside 441.
     const lane = await boxOf(page.getByTestId('cell-441'));
     const picture = await boxOf(page.locator('[data-testid="pile-D3"] img').first());
@@ -116,9 +114,7 @@ test(
 
     // Two of blue's pieces stacked on 40: a tap on the cell moves one of them.
     await rollDice(page, 4);
-    await expect(
-      page.locator('[aria-label^="Blue piece 1, "][aria-label$=", can move"]'),
-    ).toBeVisible();
+    await expect(page.locator(`[data-testid="pile-D1"]${OFFERED}`)).toBeVisible();
     await tapAt(page, page.getByTestId('cell-40'));
     await expect(
       page.locator('[data-testid="cell-46-layer-D1"], [data-testid="cell-46-layer-D3"]').first(),

@@ -49,6 +49,17 @@ function watchForHome() {
   });
 }
 
+/** The context's service worker that waits for the old build's tabs to close. */
+async function waitingWorker(context) {
+  for (const worker of context.serviceWorkers()) {
+    const isWaiting = await worker
+      .evaluate(() => self.registration.waiting === self.serviceWorker)
+      .catch(() => false);
+    if (isWaiting) return worker;
+  }
+  throw new Error('no service worker is waiting');
+}
+
 /** Waits until the page's service worker has precached the build and is active. */
 async function offlineReady(page) {
   await page.evaluate(async () => {
@@ -237,7 +248,16 @@ test('a new build waits while the old one is open and takes over on the next sta
     });
     await pressButton(second, 'Classic mode (4 players)');
     await expect(second.getByTestId('ludo-board')).toBeVisible();
+    const waiting = await waitingWorker(phone);
     await second.close();
+    // The next start comes once the old build's last tab is gone and its waiting worker has
+    // taken over, which the browser does a moment after the tab closes: a tab opened within that
+    // moment (here, a few milliseconds later on a loaded machine) still gets the old build.
+    await expect
+      .poll(() => waiting.evaluate(() => self.serviceWorker.state), {
+        message: "the new build's worker once the old build's last tab closed",
+      })
+      .toBe('activated');
 
     const third = await open();
     expect(await isNext(third), 'the new build took over on the next start').toBe(true);

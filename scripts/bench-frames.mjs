@@ -16,10 +16,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
-  MOVABLE_WORDS,
+  OFFERED,
   SAVE_KEY,
   encodeSaved,
   openApp,
+  pieceSelector,
   placedGame,
   pressButton,
   readSavedGame,
@@ -165,14 +166,7 @@ async function oneRun(browser, url, run) {
 
 /** Waits until the piece on `cell` is offered for a move. */
 async function offered(page, pieceId, cell) {
-  await page.waitForFunction(
-    ([sel, words]) =>
-      new RegExp(words).test(document.querySelector(sel)?.getAttribute('aria-label') ?? ''),
-    [
-      `[data-testid="cell-${cell}-layer-${pieceId}"] [data-testid="pile-${pieceId}"]`,
-      MOVABLE_WORDS,
-    ],
-  );
+  await page.locator(`${pieceSelector(pieceId, { cell })}${OFFERED}`).waitFor();
 }
 
 const median = (values) => {
