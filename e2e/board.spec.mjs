@@ -65,14 +65,15 @@ test('classic tournament: roll, enter on a six, walk, capture', async ({
   await expect(piece(page, 'B1', { inYard: true })).toBeVisible();
   await expect(page.getByTestId('cell-16-layer-B1'), 'B1 still on 16').toHaveCount(0);
   await waitForTurn(page, 1);
-  const saved = await savedGames.read();
-  expect(
-    saved.player2.find((p) => p.id === 'B1'),
-    'saved B1',
-  ).toMatchObject({
-    pos: 0,
-    travelCount: 0,
-  });
+  // A move is saved in the first idle moment after it, so the record is awaited.
+  await expect
+    .poll(async () => (await savedGames.read()).player2.find((p) => p.id === 'B1'), {
+      message: 'saved B1',
+    })
+    .toMatchObject({
+      pos: 0,
+      travelCount: 0,
+    });
   // Cell 14 is green's start, a safe cell; cell 16 is not.
   const heard = new Set(await heardCues(page));
   const missing = ['dice_roll', 'pile_move', 'safe_spot', 'collide'].filter((c) => !heard.has(c));
@@ -180,8 +181,11 @@ test('dice statistics: the menu panel counts each seat’s seeded rolls', async 
   }
   await expect(dialog.getByTestId('dice-stats-1-sixes')).toHaveText('Sixes 1');
   await expect(dialog.getByTestId('dice-stats-1-run')).toHaveText('Longest run without a six 1');
-  const saved = await savedGames.read();
-  expect(saved.diceStats['1'].faces, 'saved red faces').toEqual([0, 0, 1, 0, 0, 1]);
+  await expect
+    .poll(async () => (await savedGames.read()).diceStats['1'].faces, {
+      message: 'saved red faces',
+    })
+    .toEqual([0, 0, 1, 0, 0, 1]);
   await pressButton(page, 'Back to menu');
   await expect(page.getByRole('button', { name: 'RESUME' })).toBeVisible();
   await expect(dialog, 'the statistics stayed open').toHaveCount(0);

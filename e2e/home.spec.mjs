@@ -32,6 +32,7 @@ test('logo splash, then the route splash, then Home without RESUME on a first st
     'Custom Players',
     'VS Computer',
     'Sound: ON',
+    'Settings',
     'How to play',
   ]);
   await expect(page.getByText('Made by - Vornaby')).toBeVisible();

@@ -106,12 +106,11 @@ test.describe('result dialog from a saved near-finished game', () => {
     await seeded.getByRole('button', { name: 'Continue' }).tap();
     await expect(seeded.getByText('Player 1 Wins!')).toBeHidden();
     await waitForTurn(seeded, 2);
-    const saved = await savedGames.read(seeded);
-    expect(saved.activePlayers, 'active players after red won').toEqual([
-      'green',
-      'yellow',
-      'blue',
-    ]);
+    await expect
+      .poll(async () => (await savedGames.read(seeded)).activePlayers, {
+        message: 'active players after red won',
+      })
+      .toEqual(['green', 'yellow', 'blue']);
   });
 
   test('Home', async ({ page, reopen, savedGames }) => {
@@ -138,7 +137,10 @@ test.describe('result dialog from a saved near-finished game', () => {
       seeded.getByRole('button', { name: 'RESUME' }),
       'RESUME offered after the tournament ended',
     ).toHaveCount(0);
-    const saved = await savedGames.read(seeded);
-    expect(saved.currentPosition, 'the game record after going Home').toEqual([]);
+    await expect
+      .poll(async () => (await savedGames.read(seeded)).currentPosition, {
+        message: 'pieces out in the game record after going Home',
+      })
+      .toEqual([]);
   });
 });

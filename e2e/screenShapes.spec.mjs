@@ -203,6 +203,10 @@ test('a phone turned sideways shows the upright notice over the waiting game, un
   await tapPiece(page, 'A1', { inYard: true });
   await waitForTurn(page, 1);
   await expect(page.getByTestId('start-banner')).toHaveCount(0);
+  // A move is saved in the first idle moment after it: the record to keep is A1's entry.
+  await expect
+    .poll(async () => (await readSavedGame(page)).currentPosition, { message: 'saved pieces out' })
+    .toEqual([{ id: 'A1', pos: 1 }]);
   const saved = await readSavedGame(page);
   const shown = await boardPicture(page);
 

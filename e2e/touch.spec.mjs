@@ -54,8 +54,17 @@ test(
     await tapAt(page, page.getByTestId('cell-441'), 0, aim.y - lane.cy);
     await expectPiece(page, 'D2', 442);
     await waitForTurn(page, 1);
-    const saved = await savedGames.read(page);
-    expect(saved.player4.find((p) => p.id === 'D3').pos, 'the cell D3 is on').toBe(40);
+    // A move is saved in the first idle moment after it, so the record is awaited.
+    await expect
+      .poll(async () => (await savedGames.read(page)).currentPosition, {
+        message: "the saved board: D2's move, D3 where it was",
+      })
+      .toEqual(
+        expect.arrayContaining([
+          { id: 'D2', pos: 442 },
+          { id: 'D3', pos: 40 },
+        ]),
+      );
     note('D2 441 -> 442, D3 stays on 40');
   },
 );
@@ -64,11 +73,11 @@ test(
   'touch targets: tokens and the dice panel are thumb-sized, centred on their places',
   { tag: ['@phone', '@small-phone'] },
   async ({ savedGames, note }) => {
-    // Blue to roll 6 twice: D1 on its start cell, D2 one step before its lane (cannot go 6),
-    // D3 and D4 in the yard.
+    // Blue to roll 6 twice: D1 on its start cell, D2 in its lane two steps from home (cannot
+    // go 6), D3 and D4 in the yard.
     const page = await resumeWith(
       savedGames,
-      { D1: { pos: 40, travelCount: 1 }, D2: { pos: 39, travelCount: 52 } },
+      { D1: { pos: 40, travelCount: 1 }, D2: { pos: 444, travelCount: 55 } },
       4,
       '6,6',
     );
@@ -103,7 +112,7 @@ test(
       const area = await boxOf(page.getByTestId(id));
       sizes.push(`${what} ${expectCentredArea(area, await boxOf(place), TOUCH_TARGET, what)}`);
     }
-    await expect(page.getByTestId('touch-c39'), 'D2 on 39 offered on a 6').toHaveCount(0);
+    await expect(page.getByTestId('touch-c444'), 'D2 on 444 offered on a 6').toHaveCount(0);
     const cell = await boxOf(page.getByTestId('cell-40'));
     sizes.push(`cell ${round(cell.width)}x${round(cell.height)}`);
 
@@ -119,9 +128,16 @@ test(
     await expect(
       page.locator('[data-testid="cell-46-layer-D1"], [data-testid="cell-46-layer-D3"]').first(),
     ).toBeVisible();
-    const saved = await savedGames.read(page);
-    const on = (id) => saved.player4.find((p) => p.id === id).pos;
-    expect([on('D1'), on('D3')].sort(), 'cells of D1 and D3 after the tap').toEqual([40, 46]);
+    const cellsOf = (saved) =>
+      saved.player4
+        .filter((p) => ['D1', 'D3'].includes(p.id))
+        .map((p) => p.pos)
+        .sort();
+    await expect
+      .poll(async () => cellsOf(await savedGames.read(page)), {
+        message: 'saved cells of D1 and D3 after the tap',
+      })
+      .toEqual([40, 46]);
     note(sizes.join(', '));
   },
 );

@@ -160,8 +160,13 @@ test('two windows of one game: the one left behind stops saving and plays on fro
   await expect(notice(other), 'the window just opened shows the notice').toBeHidden();
   await rollDice(other, 2);
   await waitForTurn(other, 3);
+  // A move is saved in the first idle moment after it, so the record is awaited.
+  await expect
+    .poll(async () => (await readSavedGame(other)).chancePlayer, {
+      message: 'the seat B saved to roll (yellow)',
+    })
+    .toBe(3);
   const newer = await readSavedGame(other);
-  expect(newer.chancePlayer, 'the seat B saved to roll (yellow)').toBe(3);
 
   await expect(notice(page)).toBeVisible();
   // The game under the notice is no longer offered to readers.
