@@ -264,6 +264,9 @@ test.describe('keyboard alone', () => {
     await waitForSaid(page, 'Blue finishes 2nd');
     await waitForSaid(page, 'Tournament complete: 1st Red, 2nd Blue');
     await expect(page.getByText('Tournament Complete!')).toBeVisible();
+    // The dialog's first button takes the focus: "Play again", with "Home" beside it.
+    await waitForFocusOn(page, 'Play again');
+    await page.keyboard.press('Tab');
     await waitForFocusOn(page, 'Home');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Classic mode (4 players)' })).toBeVisible();
@@ -347,6 +350,9 @@ test.describe('keyboard alone', () => {
     await waitForSaid(end, 'Blue finishes 2nd');
     await waitForSaid(end, 'Tournament complete: 1st Red, 2nd Blue');
     await expect(end.getByText('Tournament Complete!')).toBeVisible();
+    // The dialog's first button takes the focus: "Play again", with "Home" beside it.
+    await waitForFocusOn(end, 'Play again');
+    await end.keyboard.press('Tab');
     await waitForFocusOn(end, 'Home');
     await end.keyboard.press('Enter');
     await expect(end.getByRole('button', { name: 'Classic mode (4 players)' })).toBeVisible();
