@@ -122,17 +122,6 @@ export async function tapAt(page, locator, dx = 0, dy = 0) {
  */
 export const OFFERED = '[role="button"]:not([aria-disabled="true"])';
 
-/** Waits until the piece is offered for a move, wherever it stands. */
-export async function waitForMovable(page, pieceId) {
-  await page.waitForFunction(
-    ([sel, words]) =>
-      [...document.querySelectorAll(sel)].some((el) =>
-        new RegExp(words).test(el.getAttribute('aria-label') ?? ''),
-      ),
-    [`[data-testid="pile-${pieceId}"]`, MOVABLE_WORDS],
-  );
-}
-
 /** Waits until the piece is offered for a move, then taps the middle of its cell or plot. */
 export async function tapPiece(page, pieceId, where) {
   await page.locator(`${pieceSelector(pieceId, where)}${OFFERED}`).waitFor();
