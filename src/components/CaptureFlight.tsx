@@ -71,7 +71,8 @@ const webHit = ON_WEB
       flash: {
         animationKeyframes: {
           '0%': { transform: 'scale(0.2)', opacity: 1 },
-          '35%': { transform: 'scale(1.15)', opacity: 1 },
+          '30%': { transform: 'scale(1.15)', opacity: 1 },
+          '60%': { transform: 'scale(1.25)', opacity: 0.9 },
           '100%': { transform: 'scale(1.35)', opacity: 0 },
         },
         animationDuration: `${HIT_MS}ms`,
@@ -181,8 +182,8 @@ function CaptureFlight({ seat, by, from, to, onDone }: CaptureFlightProps) {
 
   // On a phone every part follows the moment's one progress on the native driver.
   const hitFade = progress.interpolate({
-    inputRange: [0, HIT_END],
-    outputRange: [1, 0],
+    inputRange: [0, HIT_END * 0.6, HIT_END],
+    outputRange: [1, 0.9, 0],
     extrapolate: 'clamp',
   });
   const ringFade = progress.interpolate({
