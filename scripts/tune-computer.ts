@@ -5,12 +5,13 @@
 //
 //   npm run tune:computer -- match  --games N --seed S [--workers W] TESTED OPPONENT
 //   npm run tune:computer -- tune   --games N --seed S [--workers W] [--rounds R] [--against normal|self]
-//                                   [--search static|bonus|full]
+//                                   [--search static|bonus|full] [--margin M]
 //
 // `match` prints the tested chooser's share of first places against three of the opponent (both
 // are choosers: random, easy, normal, hard, or hard-static / hard-bonus for Hard with less search).
 // `tune` walks the weights one at a time, trying each
-// larger and smaller, and prints the weights it ends with.
+// larger and smaller, and prints the weights it ends with. `--set key=value,...` changes the
+// tested Hard's weights or search for `match`, to try a change before tuning it.
 
 import { fork } from 'node:child_process';
 
@@ -101,6 +102,10 @@ function parse(argv: string[]) {
     rounds: 2,
     against: 'normal',
     search: 'full',
+    /** how much more of the first places a change must win to be kept */
+    margin: 0.003,
+    /** `key=value,...`: weights (or search options) of the tested Hard changed for `match` */
+    set: '',
     rest: [] as string[],
   };
   for (let i = 0; i < argv.length; i++) {
@@ -112,6 +117,8 @@ function parse(argv: string[]) {
     else if (arg === '--rounds') options.rounds = Number(next());
     else if (arg === '--against') options.against = next();
     else if (arg === '--search') options.search = next();
+    else if (arg === '--margin') options.margin = Number(next());
+    else if (arg === '--set') options.set = next();
     else options.rest.push(arg);
   }
   return options;
@@ -137,6 +144,20 @@ function asPlayer(name: string): Player {
   return { chooser: name as Chooser };
 }
 
+/** Search options with `key=value,...` laid over them (weights by their names, or the search's). */
+function withSettings(options: SearchOptions, settings: string): SearchOptions {
+  const weights: Record<string, number> = { ...options.weights };
+  const search: Record<string, unknown> = { ...options };
+  for (const pair of settings.split(',')) {
+    const [key = '', raw = ''] = pair.split('=');
+    const value = raw === 'true' ? true : raw === 'false' ? false : Number(raw);
+    if (key in weights) weights[key] = Number(value);
+    else if (key in search) search[key] = value;
+    else throw new Error(`unknown setting ${key}`);
+  }
+  return { ...(search as unknown as SearchOptions), weights: weights as unknown as Weights };
+}
+
 const sd = (p: number, n: number) => Math.sqrt((p * (1 - p)) / n);
 
 async function tune(options: ReturnType<typeof parse>) {
@@ -145,13 +166,11 @@ async function tune(options: ReturnType<typeof parse>) {
   let best: SearchOptions = { ...search, weights: { ...HARD_WEIGHTS } };
   const opponentOf = (): Player =>
     options.against === 'self' ? { search: best } : asPlayer(options.against);
-  let bestShare = await share(
-    { search: best },
-    opponentOf(),
-    options.games,
-    options.seed,
-    options.workers,
-  );
+  const play = (player: SearchOptions, seed: number) =>
+    share({ search: player }, opponentOf(), options.games, seed, options.workers);
+  // Every candidate plays the same games (the same dice per game), so two sets of weights are
+  // told apart by their choices rather than by their luck.
+  let bestShare = await play(best, options.seed);
   console.log(`start: ${bestShare.toFixed(4)} ${JSON.stringify(best.weights)}`);
   const keys = Object.keys(best.weights) as (keyof Weights)[];
   let factor = 0.5;
@@ -161,17 +180,13 @@ async function tune(options: ReturnType<typeof parse>) {
         const old = best.weights[key];
         const value = old === 0 ? factor : Math.round(old * direction * 1000) / 1000;
         const candidate: SearchOptions = { ...best, weights: { ...best.weights, [key]: value } };
-        const seed = options.seed + 1 + round * 100 + keys.indexOf(key);
-        // Both on the same dice, so the difference is the weights' and not the luck's.
-        const [mine, theirs] = [
-          await share({ search: candidate }, opponentOf(), options.games, seed, options.workers),
-          await share({ search: best }, opponentOf(), options.games, seed, options.workers),
-        ];
-        const better = mine - theirs > sd(0.3, options.games);
+        if (options.against === 'self') bestShare = await play(best, options.seed);
+        const mine = await play(candidate, options.seed);
+        const kept = mine > bestShare + options.margin;
         console.log(
-          `round ${round} ${key} ${old} -> ${value}: ${mine.toFixed(4)} vs ${theirs.toFixed(4)}${better ? ' kept' : ''}`,
+          `round ${round} ${key} ${old} -> ${value}: ${mine.toFixed(4)} vs ${bestShare.toFixed(4)}${kept ? ' kept' : ''}`,
         );
-        if (better) {
+        if (kept) {
           best = candidate;
           bestShare = mine;
           break;
@@ -181,6 +196,25 @@ async function tune(options: ReturnType<typeof parse>) {
     factor /= 2;
   }
   console.log(`end: ${bestShare.toFixed(4)} ${JSON.stringify(best.weights)}`);
+  // Games the tuning never saw, to show the gain is not the tuning games' luck.
+  const fresh = options.seed + 1_000;
+  const before = await share(
+    { search: { ...search, weights: HARD_WEIGHTS } },
+    asPlayer(options.against === 'self' ? 'normal' : options.against),
+    options.games,
+    fresh,
+    options.workers,
+  );
+  const after = await share(
+    { search: best },
+    asPlayer(options.against === 'self' ? 'normal' : options.against),
+    options.games,
+    fresh,
+    options.workers,
+  );
+  console.log(
+    `fresh games (seed ${fresh}): ${before.toFixed(4)} before, ${after.toFixed(4)} after`,
+  );
 }
 
 async function main() {
@@ -195,16 +229,15 @@ async function main() {
   const options = parse(argv);
   if (command === 'match') {
     const [tested = 'hard', opponent = 'random'] = options.rest;
-    const p = await share(
-      asPlayer(tested),
-      asPlayer(opponent),
-      options.games,
-      options.seed,
-      options.workers,
-    );
+    let player = asPlayer(tested);
+    if (options.set) {
+      if (!('search' in player)) throw new Error('--set changes a hard-... player only');
+      player = { search: withSettings(player.search, options.set) };
+    }
+    const p = await share(player, asPlayer(opponent), options.games, options.seed, options.workers);
     const e = 1.96 * sd(p, options.games);
     console.log(
-      `${tested} against three ${opponent}: ${p.toFixed(3)} of first places (±${e.toFixed(3)}), ${options.games} games, seed ${options.seed}`,
+      `${tested}${options.set ? ` (${options.set})` : ''} against three ${opponent}: ${p.toFixed(3)} of first places (±${e.toFixed(3)}), ${options.games} games, seed ${options.seed}`,
     );
   } else if (command === 'tune') await tune(options);
   else {

@@ -28,6 +28,8 @@ export interface Weights {
   /** expected loss of a piece that may be captured: this much plus `riskStep` per step */
   riskBase: number;
   riskStep: number;
+  /** per face of the die with which the seat could move at all (a roll it can use) */
+  mobility: number;
   /** weight of the strongest other seat's value */
   oppMax: number;
   /** weight of the other seats' mean value */
@@ -35,16 +37,18 @@ export interface Weights {
 }
 
 export const HARD_WEIGHTS: Weights = {
-  out: 12,
+  out: 16,
   step: 1,
   stepSq: 0.3,
   safe: 4,
-  lane: 8,
-  home: 6,
+  // Tuning found no gain in valuing the lane or the centre beyond the steps that reach them.
+  lane: 0,
+  home: 0,
   riskBase: 10,
   riskStep: 1,
-  oppMax: 0.5,
-  oppMean: 0.3,
+  mobility: 15,
+  oppMax: 1,
+  oppMean: 0.5,
 };
 
 /** The score of a won game: above any position still being played. */
@@ -134,9 +138,16 @@ export function seatValue(
   w: Weights,
 ): number {
   let value = 0;
+  // The longest step any piece can take, and whether a six could bring one out.
+  let reach = 0;
+  let yard = false;
   for (const piece of piecesOf(game, seat)) {
     const t = piece.travelCount;
-    if (t === 0) continue;
+    if (t === 0) {
+      yard = true;
+      continue;
+    }
+    if (FINAL_POSITION - t > reach) reach = FINAL_POSITION - t;
     value += w.out + w.step * t + (w.stepSq * t * t) / FINAL_POSITION;
     if (t > LAST_TRACK_STEP) {
       value += w.lane;
@@ -153,7 +164,8 @@ export function seatValue(
     const loss = w.out + w.step * t + (w.stepSq * t * t) / FINAL_POSITION;
     value -= (1 - survive) * (w.riskBase + w.riskStep * loss);
   }
-  return value;
+  const faces = Math.min(6, reach) + (yard && reach < 6 ? 1 : 0);
+  return value + (w.mobility * faces) / 6;
 }
 
 /**

@@ -4,7 +4,14 @@
 // evaluation. Only rolls are averaged over; nobody's future roll is known.
 import type { GameModeState, GameState, Piece, PlayerNumber } from '../types';
 import { HARD_WEIGHTS, WIN_SCORE, scoreFor, seatValues, type Weights } from './evaluation';
-import { legalMoves, playMove, seatAfter, seatsInPlay, type MoveOutcome } from './legalMoves';
+import {
+  distinctMoves,
+  legalMoves,
+  playMove,
+  seatAfter,
+  seatsInPlay,
+  type MoveOutcome,
+} from './legalMoves';
 
 export interface SearchOptions {
   weights: Weights;
@@ -48,18 +55,23 @@ function afterReplies(game: GameState, ctx: Context, opponent: PlayerNumber): nu
   for (const face of FACES) {
     let mine: number | null = null;
     let best = -Infinity;
-    for (const piece of legalMoves(base, face)) {
+    for (const piece of distinctMoves(legalMoves(base, face))) {
       const outcome = playMove(base, ctx.mode, piece, face);
       if (!outcome) continue;
+      let theirs: number;
+      let score: number;
       if (outcome.won) {
-        mine = -WIN_SCORE;
-        break;
+        theirs = Infinity;
+        score = -WIN_SCORE;
+      } else {
+        const toMove = outcome.again ? opponent : passOn;
+        const values = seatValues(outcome.game, ctx.order, toMove, w);
+        theirs = scoreFor(values, opponent, ctx.order, w);
+        score = scoreFor(values, ctx.me, ctx.order, w);
       }
-      const values = seatValues(outcome.game, ctx.order, outcome.again ? opponent : passOn, w);
-      const theirs = scoreFor(values, opponent, ctx.order, w);
       if (theirs > best) {
         best = theirs;
-        mine = scoreFor(values, ctx.me, ctx.order, w);
+        mine = score;
       }
     }
     total += mine ?? judge(base, ctx, passOn);
