@@ -1,6 +1,7 @@
 import { logger } from '../services/logger';
 import { makeGame, placePieces, recordingStore, type StoreSeed } from '../test/gameFixtures';
-import type { ColorName, PlayerNumber } from './types';
+import { colorToPlayerNumber } from './rules/seats';
+import type { ColorName, GameState, PlayerNumber } from './types';
 import {
   leaveToHome,
   newGame,
@@ -137,6 +138,36 @@ describe('game routines', () => {
     expect(out.events).toEqual(events);
     expect(out.result).toEqual(result);
   });
+
+  it.each([
+    { seats: ['green', 'yellow', 'blue'], custom: true },
+    { seats: ['red', 'green', 'yellow', 'blue'], custom: false },
+  ] as { seats: ColorName[]; custom: boolean }[])(
+    'playAgain keeps who played $seats: the computer seats, their level and the names',
+    ({ seats, custom }) => {
+      const game = {
+        ...finished(
+          seats.slice(-1),
+          seats.slice(0, -1).map((c) => colorToPlayerNumber(c)),
+        ),
+        seatKinds: { red: 'person', green: 'computer', yellow: 'person', blue: 'computer' },
+        computerLevel: 'hard',
+        playerNames: { red: 'Ann', green: '', yellow: 'Zoë', blue: '' },
+      } as GameState;
+      const { state, events } = run(
+        { game, gameMode: { mode: custom ? 'custom' : 'classic' } },
+        (show) => playAgain({ show }),
+      );
+      expect(state.game.activePlayers).toEqual(seats);
+      expect(state.game.seatKinds).toEqual(game.seatKinds);
+      expect(state.game.computerLevel).toBe('hard');
+      // the players are in place when the board is shown
+      expect(events.indexOf('game/updateGameState', events.indexOf('game/startTournament'))).toBe(
+        events.indexOf('show') - 1,
+      );
+      if (custom) expect(state.game.playerNames).toEqual({ ...game.playerNames, red: '' });
+    },
+  );
 
   it.each([
     {

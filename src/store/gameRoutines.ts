@@ -103,16 +103,30 @@ export function replaysAsCustom(game: GameState, mode: GameModeState): boolean {
   return seats.length >= 2 && (mode.mode === 'custom' || seats.length < SEAT_COLOURS.length);
 }
 
-/** A new tournament of the seats that played the last one; four seats when none is on record. */
+/**
+ * A new tournament of the seats that played the last one; four seats when none is on record.
+ * Who plays each seat, the computer's level and the names go on as they were.
+ */
 export function playAgain(options: StartOptions = {}): AppThunk {
   return (dispatch, getState) => {
     const { game, gameMode } = getState();
+    const { seatKinds, computerLevel } = game;
+    const keepPlayers = () => {
+      const now = getState().game;
+      const same =
+        now.computerLevel === computerLevel &&
+        SEAT_COLOURS.every((c) => now.seatKinds[c] === seatKinds[c]);
+      if (!same) dispatch(updateGameState({ seatKinds: { ...seatKinds }, computerLevel }));
+    };
+    // The seats' players are set before the board is shown, so a computer seat starts its turn.
+    const show = () => {
+      keepPlayers();
+      options.show?.();
+    };
     if (replaysAsCustom(game, gameMode)) {
-      dispatch(
-        startCustomTournament(tournamentSeats(game), { ...options, names: game.playerNames }),
-      );
+      dispatch(startCustomTournament(tournamentSeats(game), { show, names: game.playerNames }));
     } else {
-      dispatch(startClassicTournament(options));
+      dispatch(startClassicTournament({ show }));
     }
   };
 }
