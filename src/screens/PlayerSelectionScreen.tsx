@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAd } from '../components/BannerAd';
@@ -108,99 +116,118 @@ export default function PlayerSelectionScreen() {
         </LinearGradient>
       </TouchableOpacity>
 
-      <View style={styles.column}>
-        <LinearGradient colors={BUTTON_GRADIENT} style={styles.titleBox}>
-          <Text style={styles.title} accessibilityRole="header">
-            Select Players
-          </Text>
-          <Text style={styles.subtitle}>Choose at least 2 players</Text>
-          <Text style={styles.count} testID="player-selection-count">
-            {`${chosen} of 4 chosen`}
-          </Text>
-        </LinearGradient>
+      {/* The name fields must stay reachable above a phone's keyboard: the column scrolls, and
+          on iOS it is lifted by the keyboard's height (Android resizes the window itself). */}
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.avoid}
+      >
+        <ScrollView
+          style={styles.avoid}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>
+            <LinearGradient colors={BUTTON_GRADIENT} style={styles.titleBox}>
+              <Text style={styles.title} accessibilityRole="header">
+                Select Players
+              </Text>
+              <Text style={styles.subtitle}>Choose at least 2 players</Text>
+              <Text style={styles.count} testID="player-selection-count">
+                {`${chosen} of 4 chosen`}
+              </Text>
+            </LinearGradient>
 
-        <View style={styles.grid}>
-          {GRID_ROWS.map((row) => (
-            <View key={row.join('-')} style={styles.row}>
-              {row.map((index) => {
-                const entry = players[index] as SelectionEntry;
-                const name = entry.color.toUpperCase();
-                const onLight = entry.color === 'yellow';
-                return (
-                  <View key={entry.color} style={styles.seat}>
-                    <TouchableOpacity
-                      ref={index === GRID_ROWS[0]?.[0] ? firstToggleRef : undefined}
-                      style={[
-                        styles.toggle,
-                        entry.selected ? styles.toggleSelected : styles.toggleIdle,
-                      ]}
-                      onPress={() => togglePlayer(index)}
-                      {...checkboxKeys(() => togglePlayer(index))}
-                      accessibilityRole="checkbox"
-                      // aria-checked reaches both the phone's accessibility and the browser's DOM.
-                      aria-checked={entry.selected}
-                      accessibilityLabel={name}
-                      testID={`player-toggle-${entry.color}`}
-                    >
-                      <View
-                        style={[styles.faceHolder, entry.selected ? null : styles.faceIdle]}
-                        testID={`player-face-${entry.color}`}
-                      >
-                        <LinearGradient
-                          colors={[
-                            getColorStart(entry.color),
-                            getColorMid(entry.color),
-                            getColorEnd(entry.color),
+            <View style={styles.grid}>
+              {GRID_ROWS.map((row) => (
+                <View key={row.join('-')} style={styles.row}>
+                  {row.map((index) => {
+                    const entry = players[index] as SelectionEntry;
+                    const name = entry.color.toUpperCase();
+                    const onLight = entry.color === 'yellow';
+                    return (
+                      <View key={entry.color} style={styles.seat}>
+                        <TouchableOpacity
+                          ref={index === GRID_ROWS[0]?.[0] ? firstToggleRef : undefined}
+                          style={[
+                            styles.toggle,
+                            entry.selected ? styles.toggleSelected : styles.toggleIdle,
                           ]}
-                          style={styles.toggleFace}
+                          onPress={() => togglePlayer(index)}
+                          {...checkboxKeys(() => togglePlayer(index))}
+                          accessibilityRole="checkbox"
+                          // aria-checked reaches both the phone's accessibility and the browser's DOM.
+                          aria-checked={entry.selected}
+                          accessibilityLabel={name}
+                          testID={`player-toggle-${entry.color}`}
                         >
                           <View
-                            style={[styles.tick, entry.selected ? styles.tickOn : null]}
-                            testID={entry.selected ? `player-tick-${entry.color}` : undefined}
+                            style={[styles.faceHolder, entry.selected ? null : styles.faceIdle]}
+                            testID={`player-face-${entry.color}`}
                           >
-                            {entry.selected ? (
-                              <Icon name="check" size={16} color={COLORS.black} />
-                            ) : null}
+                            <LinearGradient
+                              colors={[
+                                getColorStart(entry.color),
+                                getColorMid(entry.color),
+                                getColorEnd(entry.color),
+                              ]}
+                              style={styles.toggleFace}
+                            >
+                              <View
+                                style={[styles.tick, entry.selected ? styles.tickOn : null]}
+                                testID={entry.selected ? `player-tick-${entry.color}` : undefined}
+                              >
+                                {entry.selected ? (
+                                  <Icon name="check" size={16} color={COLORS.black} />
+                                ) : null}
+                              </View>
+                              <Text
+                                style={[
+                                  styles.toggleText,
+                                  onLight ? styles.toggleTextOnLight : null,
+                                ]}
+                              >
+                                {name}
+                              </Text>
+                            </LinearGradient>
                           </View>
-                          <Text
-                            style={[styles.toggleText, onLight ? styles.toggleTextOnLight : null]}
-                          >
-                            {name}
-                          </Text>
-                        </LinearGradient>
+                        </TouchableOpacity>
+                        {entry.selected ? (
+                          <NameField
+                            colour={entry.color}
+                            value={names[entry.color]}
+                            onChange={(text) =>
+                              setNames((prev) => ({ ...prev, [entry.color]: text }))
+                            }
+                          />
+                        ) : null}
                       </View>
-                    </TouchableOpacity>
-                    {entry.selected ? (
-                      <NameField
-                        colour={entry.color}
-                        value={names[entry.color]}
-                        onChange={(text) => setNames((prev) => ({ ...prev, [entry.color]: text }))}
-                      />
-                    ) : null}
-                  </View>
-                );
-              })}
+                    );
+                  })}
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
 
-        <TouchableOpacity
-          style={styles.startButton}
-          onPress={startGame}
-          accessibilityRole="button"
-          testID="player-selection-start"
-        >
-          <LinearGradient colors={BUTTON_GRADIENT} style={styles.startFace}>
-            <Text style={styles.startText}>Start Game</Text>
-          </LinearGradient>
-        </TouchableOpacity>
+            <TouchableOpacity
+              style={styles.startButton}
+              onPress={startGame}
+              accessibilityRole="button"
+              testID="player-selection-start"
+            >
+              <LinearGradient colors={BUTTON_GRADIENT} style={styles.startFace}>
+                <Text style={styles.startText}>Start Game</Text>
+              </LinearGradient>
+            </TouchableOpacity>
 
-        <BannerAd
-          key="player-selection-banner-ad"
-          testID="player-selection-banner-ad"
-          style={styles.banner}
-        />
-      </View>
+            <BannerAd
+              key="player-selection-banner-ad"
+              testID="player-selection-banner-ad"
+              style={styles.banner}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
 
       <NotEnoughPlayersDialog visible={showAlert} onClose={closeAlert} />
     </Wrapper>
@@ -225,6 +252,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  avoid: { flex: 1, alignSelf: 'stretch' },
+  // Centred as before while it fits; it scrolls only when it does not.
+  scrollContent: { flexGrow: 1, justifyContent: 'center' },
   column: {
     width: '100%',
     alignItems: 'center',
