@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { moveFocus } from '../services/moveFocus';
@@ -61,6 +62,25 @@ describe('a screen opens with the focus on its first control', () => {
     act(() => navigate('PlayerSelectionScreen', {}));
     await settle();
     expect(focusMoves()).toEqual(['GREEN']);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(focusMoves()).toEqual(['Classic mode (4 players)']);
+  });
+
+  it('not again when a browser dialog’s own history entry over Home goes', async () => {
+    const { store } = storeWith();
+    await renderScreens(store, { HomeScreen }, 'HomeScreen');
+    await settle();
+    focusMoves();
+    act(() => navigationRef.dispatch(StackActions.push('OpenDialog', { dialog: 1 })));
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle();
+    // the dialog gives the focus back to its opener; Home does not take it to its first control
+    expect(focusMoves()).toEqual([]);
+    // a later arrival still counts
+    act(() => navigate('PlayerSelectionScreen', {}));
+    await settle();
     act(() => navigationRef.goBack());
     await settle();
     expect(focusMoves()).toEqual(['Classic mode (4 players)']);

@@ -29,6 +29,8 @@ export async function renderScreens(store: AppStore, screens: ScreenTable, initi
     'HomeScreen',
     'LudoBoardScreen',
     'PlayerSelectionScreen',
+    // a browser dialog's history entry over its screen
+    'OpenDialog',
   ];
   const view = render(
     <Provider store={store}>
