@@ -45,10 +45,10 @@ async function waitForFocusOn(page, label) {
     .toBe(label);
 }
 
-/** Presses Tab (or Shift+Tab) until the control named `name` has the focus. */
+/** Presses Tab (or Shift+Tab) until the control named `name` has the focus; answers how often. */
 async function tabTo(page, name, { back = false, limit = 40 } = {}) {
   for (let i = 0; i < limit; i++) {
-    if ((await focused(page)).label === name) return;
+    if ((await focused(page)).label === name) return i;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
   }
   throw new Error(`Tab never reached "${name}"`);
@@ -213,7 +213,8 @@ test.describe('keyboard alone', () => {
     const perPiece = [...Array(10).fill(6), 2];
     const script = [3, 6, 3, ...perPiece, ...perPiece, ...perPiece, ...perPiece];
     await openApp(`?seed=3&dice=${script.join(',')}`);
-    await tabTo(page, 'Custom Players');
+    // Tabs to reach a control the focus did not go to by itself
+    let tabs = await tabTo(page, 'Custom Players');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Select Players')).toBeVisible();
     const toggle = async (colour, key, checked) => {
@@ -225,19 +226,19 @@ test.describe('keyboard alone', () => {
     };
     // BLUE by Space (on, off, on: each press toggles once), then back to RED with Shift+Tab
     // and Enter.
-    await tabTo(page, 'BLUE');
+    tabs += await tabTo(page, 'BLUE');
     await toggle('BLUE', 'Space', true);
     await toggle('BLUE', 'Space', false);
     await toggle('BLUE', 'Space', true);
-    await tabTo(page, 'RED', { back: true });
+    tabs += await tabTo(page, 'RED', { back: true });
     await toggle('RED', 'Enter', true);
     const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
     expect(scrolled, 'how far (px) Space scrolled the page').toBe(0);
-    await tabTo(page, 'Start Game');
+    tabs += await tabTo(page, 'Start Game');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('ludo-board')).toBeVisible();
     await waitForSaid(page, 'Red to roll');
-    await tabTo(page, 'Red to roll');
+    tabs += await tabTo(page, 'Red to roll');
 
     let keys = 0;
     /** Rolls the focused dice, then moves the piece the focus goes to, by keyboard. */
@@ -267,11 +268,13 @@ test.describe('keyboard alone', () => {
     // The dialog's first button takes the focus: "Play again", with "Home" beside it.
     await waitForFocusOn(page, 'Play again');
     await page.keyboard.press('Tab');
+    tabs += 1;
     await waitForFocusOn(page, 'Home');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Classic mode (4 players)' })).toBeVisible();
     note(
-      `${keys} key presses for the rolls and moves, ${(await said(page)).length} announcements, ${Date.now() - t0} ms`,
+      `${keys} key presses for the rolls and moves, ${tabs} Tabs in the whole game (none between ` +
+        `the first roll and the result), ${(await said(page)).length} announcements, ${Date.now() - t0} ms`,
     );
   });
 

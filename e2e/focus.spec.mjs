@@ -147,78 +147,93 @@ export const FOUR_MOVES = {
   B2: { pos: 12, travelCount: 51 },
 };
 
-/** Through axe at `device`: every screen and dialog, opened by keyboard. */
-async function axeTour(page, reopen, viewport) {
+/** Axe with the WCAG 2.2 AA and best-practice rules on each place a tour stops at. */
+function axeChecker(viewport) {
   const notes = [];
   const size = `${viewport.width}×${viewport.height}`;
-  let on = page;
-  const check = async (where) => {
+  const check = async (on, where) => {
     if ((await on.locator('[aria-modal="true"]').count()) > 0) {
       await on.locator('[role="dialog"]').first().waitFor();
     }
     const minor = await expectNoSeriousAxe(on, `${where} at ${size}`, WCAG_TAGS);
     if (minor.length) notes.push(`${where}: ${minor.join(' ')}`);
   };
-  const enter = async (name) => {
-    await tabTo(on, name);
-    await on.keyboard.press('Enter');
-  };
+  return { check, notes: () => notes.join('; ') || 'no moderate or minor findings' };
+}
 
-  const initial = await initialGame(page);
-  await check('Home');
+const enter = async (on, name) => {
+  await tabTo(on, name);
+  await on.keyboard.press('Enter');
+};
+
+/** Home, its dialogs, player selection and "Not Enough Players!". */
+async function axeHome(page, viewport) {
+  const { check, notes } = axeChecker(viewport);
+  await openApp(page, '?seed=1');
+  await check(page, 'Home');
   for (const opener of ['How to play', 'VS Computer', 'Settings']) {
-    await enter(opener);
-    await waitForFocusIn(on, 'dialog');
-    await check(opener);
-    await on.keyboard.press('Escape');
-    await waitForFocusIn(on, opener);
+    await enter(page, opener);
+    await waitForFocusIn(page, 'dialog');
+    await check(page, opener);
+    await page.keyboard.press('Escape');
+    await waitForFocusIn(page, opener);
   }
-  await enter('Custom Players');
-  await on.getByText('Select Players').waitFor();
-  await check('player selection');
-  await enter('Start Game');
-  await waitForFocusIn(on, 'dialog');
-  await check('Not Enough Players!');
+  await enter(page, 'Custom Players');
+  await page.getByText('Select Players').waitFor();
+  await check(page, 'player selection');
+  await enter(page, 'Start Game');
+  await waitForFocusIn(page, 'dialog');
+  await check(page, 'Not Enough Players!');
+  return notes();
+}
 
-  // A game with pieces out, red to roll a six that offers every kind of move.
-  const game = placedGame(initial, FOUR_MOVES, { chancePlayer: 1 });
-  ({ page: on } = await reopen({ [SAVE_KEY]: encodeSaved(game) }));
+/** The board before and after a roll that offers every kind of move, the menu and its panels. */
+async function axeBoard(page, reopen, viewport) {
+  const { check, notes } = axeChecker(viewport);
+  const game = placedGame(await initialGame(page), FOUR_MOVES, { chancePlayer: 1 });
+  const { page: on } = await reopen({ [SAVE_KEY]: encodeSaved(game) });
   await openApp(on, '?seed=1&dice=6');
-  await enter('RESUME');
+  await enter(on, 'RESUME');
   await waitForFocusIn(on, 'Red to roll');
-  await check('the board');
+  await check(on, 'the board');
   await on.keyboard.press('Enter');
   await on.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'pile-A1');
-  await check('the board with moves offered');
+  await check(on, 'the board with moves offered');
   await tabTo(on, 'Menu', { back: true });
   await on.keyboard.press('Enter');
   await waitForFocusIn(on, 'dialog');
-  await check('the menu');
+  await check(on, 'the menu');
   for (const [opener, close] of [
     ['New Game', 'Cancel'],
     ['How to play', 'Close'],
     ['Settings', 'Close'],
     ['Dice statistics', 'Back to menu'],
   ]) {
-    await enter(opener);
+    await enter(on, opener);
     await waitForFocusIn(on, close);
-    await check(`the menu: ${opener}`);
+    await check(on, `the menu: ${opener}`);
     await on.keyboard.press('Enter');
     await waitForFocusIn(on, opener);
   }
+  return notes();
+}
 
-  // The result dialogs: a seat finishing with others left, and the end of the tournament.
-  for (const [what, fields] of [
-    [
-      'the result dialog',
-      { finished: { player1: 3 }, activePlayers: ['red', 'green', 'yellow', 'blue'] },
-    ],
-    ['Tournament Complete!', { finished: { player1: 3 }, activePlayers: ['red', 'blue'] }],
+/** The result dialog: a seat finishing with others left, and the end of the tournament. */
+async function axeResults(page, reopen, viewport) {
+  const { check, notes } = axeChecker(viewport);
+  const initial = await initialGame(page);
+  for (const [what, activePlayers] of [
+    ['the result dialog', ['red', 'green', 'yellow', 'blue']],
+    ['Tournament Complete!', ['red', 'blue']],
   ]) {
-    const last = finishedFields(initial, { lastStep: { seat: 1, id: 'A4' }, ...fields });
-    ({ page: on } = await reopen({ [SAVE_KEY]: encodeSaved(last) }));
+    const last = finishedFields(initial, {
+      lastStep: { seat: 1, id: 'A4' },
+      finished: { player1: 3 },
+      activePlayers,
+    });
+    const { page: on } = await reopen({ [SAVE_KEY]: encodeSaved(last) });
     await openApp(on, '?seed=1&dice=1');
-    await enter('RESUME');
+    await enter(on, 'RESUME');
     await waitForFocusIn(on, 'Red to roll');
     await on.keyboard.press('Enter');
     await on.waitForFunction(
@@ -227,9 +242,9 @@ async function axeTour(page, reopen, viewport) {
     await on.keyboard.press('Enter');
     await on.getByTestId('tournament-winner-modal').waitFor();
     await waitForFocusIn(on, 'dialog');
-    await check(what);
+    await check(on, what);
   }
-  return notes.join('; ') || 'no moderate or minor findings';
+  return notes();
 }
 
 test('keyboard: each control that opens a dialog gets the focus back and keeps its Tab stop', async ({
@@ -352,10 +367,102 @@ test('board summary: one Tab after the menu button, before the dice; Enter reads
   note(`the dice ${tabs} Tab${tabs === 1 ? '' : 's'} after the summary`);
 });
 
-test(
-  'axe (WCAG 2.2 AA and best practice) on every screen and dialog',
-  { tag: ['@phone', '@small-phone'] },
-  async ({ page, reopen, viewport, note }) => {
-    note(await axeTour(page, reopen, viewport));
-  },
-);
+test.describe('axe with the WCAG 2.2 AA and best-practice rules', () => {
+  const sizes = { tag: ['@phone', '@small-phone'] };
+  test(
+    'Home, its dialogs, player selection, "Not Enough Players!"',
+    sizes,
+    async ({ page, viewport, note }) => {
+      note(await axeHome(page, viewport));
+    },
+  );
+  test(
+    'the board, a roll offering every kind of move, the menu and its panels',
+    sizes,
+    async ({ page, reopen, viewport, note }) => {
+      note(await axeBoard(page, reopen, viewport));
+    },
+  );
+  test(
+    'the result dialog and "Tournament Complete!"',
+    sizes,
+    async ({ page, reopen, viewport, note }) => {
+      note(await axeResults(page, reopen, viewport));
+    },
+  );
+});
+
+/** Of the moves a roll offers, by their names: home first, then a capture, then the piece ahead. */
+function bestMove(names) {
+  const step = (name) => Number(/moves to step (\d+)/.exec(name)?.[1] ?? -1);
+  return (
+    names.find((n) => n.includes('reaches home')) ??
+    names.find((n) => n.includes('captures')) ??
+    [...names].sort((a, b) => step(b) - step(a)).find((n) => step(n) >= 0) ??
+    names[0]
+  );
+}
+
+test.describe('accessibility tree alone', () => {
+  test.use({ announcements: true });
+
+  test('a custom game of two colours to its end, every control found by its role and name', async ({
+    page,
+    note,
+  }) => {
+    // the same rolls as the keyboard's whole game: 93 rolls and moves
+    test.setTimeout(180_000);
+    const perPiece = [...Array(10).fill(6), 2];
+    const script = [3, 6, 3, ...perPiece, ...perPiece, ...perPiece, ...perPiece];
+    await openApp(page, `?seed=3&dice=${script.join(',')}`);
+    let activations = 0;
+    // A screen reader's activation: a click on the element itself, not at a point of the
+    // screen (the board's touch layer lies over the tokens for fingers).
+    const activate = async (locator) => {
+      await locator.dispatchEvent('click');
+      activations += 1;
+    };
+    const button = (name) => page.getByRole('button', { name, exact: true });
+    await activate(button('Custom Players'));
+    for (const colour of ['RED', 'BLUE']) {
+      await activate(page.getByRole('checkbox', { name: colour, exact: true }));
+    }
+    await activate(button('Start Game'));
+
+    const roll = page.getByRole('button', { name: /^(Red|Blue) to roll$/ });
+    const moves = page.getByRole('button', {
+      name: /, (moves to step \d+|enters the board|reaches home)/,
+    });
+    // nothing but the result opens a dialog in this game
+    const done = page.getByRole('dialog');
+    let rolls = 0;
+    let chosen = 0;
+    for (;;) {
+      await roll.or(moves).or(done).first().waitFor();
+      if (await done.count()) break;
+      if (await moves.count()) {
+        const names = await moves.evaluateAll((els) =>
+          els.map((e) => e.getAttribute('aria-label')),
+        );
+        await activate(page.getByRole('button', { name: bestMove(names), exact: true }));
+        chosen += 1;
+      } else {
+        await activate(roll.first());
+        rolls += 1;
+      }
+      expect(activations < 400, `${activations} activations and the game goes on`);
+    }
+    await done.getByText('Tournament Complete!').waitFor();
+    await activate(button('Home'));
+    await button('Classic mode (4 players)').waitFor();
+    const said = await page.evaluate(() => window.__e2eSaid ?? []);
+    expect(
+      said.some((s) => s.includes('Tournament complete: 1st Red, 2nd Blue')),
+      `the end was never announced: ${said.slice(-3).join(' | ')}`,
+    );
+    note(
+      `${activations} activations (${rolls} rolls, ${chosen} moves chosen by their names, ` +
+        `${activations - rolls - chosen} on Home, player selection and the result), ${said.length} announcements`,
+    );
+  });
+});
