@@ -304,11 +304,12 @@ const styles = StyleSheet.create({
     height: p(30),
     resizeMode: 'contain',
   },
-  // On the seat box's lower corner, toward the dice: the seat is the computer's.
+  // On the seat box's outer upper corner, clear of the dice box and the count below: the seat
+  // is the computer's.
   computerMark: {
     position: 'absolute',
-    right: p(-7),
-    bottom: p(-7),
+    left: p(-8),
+    top: p(-8),
     width: p(19),
     height: p(19),
     borderRadius: p(10),

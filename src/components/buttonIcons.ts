@@ -11,6 +11,7 @@ export function iconForTitle(title: string, isBackButton = false): IconName {
     case 'Play here':
       return 'play-pause';
     case 'Classic mode (4 players)':
+    case 'Play':
       return 'play-circle';
     case 'VS Computer':
       return 'monitor';

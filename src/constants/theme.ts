@@ -49,6 +49,17 @@ export const QUIET = {
 /** Deep navy behind the robot that marks a seat the computer plays. */
 export const COMPUTER_MARK = '#17144a';
 
+/** A warning's lettering on the dark dialog gradient. */
+export const WARNING_INK = '#ffb4a8';
+
+/** A row of choices (radio buttons drawn as one bar): its unchosen fill, the chosen one's ink. */
+export const CHOICE = {
+  idle: 'rgba(255, 255, 255, 0.08)',
+  idleInk: '#e9e7ff',
+  chosenInk: '#1b1640',
+  disabled: 'rgba(255, 255, 255, 0.35)',
+} as const;
+
 /** Top-to-bottom fill of buttons, the menu button and the game menu's panel. */
 export const BUTTON_GRADIENT = ['#0000a5', '#00006a', '#000049'] as const;
 

@@ -195,27 +195,6 @@ describe('HomeScreen RESUME', () => {
   });
 });
 
-describe('HomeScreen VS Computer dialog', () => {
-  it('opens with its texts and closes with "Got it!"', async () => {
-    const { store } = storeWith();
-    await renderHome(store);
-
-    fireEvent.press(screen.getByRole('button', { name: 'VS Computer' }));
-    expect(screen.getByText('VS Computer Mode')).toBeOnTheScreen();
-    expect(
-      screen.getByText('This gameplay will be available in the next update!'),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByText('Get ready for an exciting Player experience against AI opponents.'),
-    ).toHaveStyle({ opacity: 0.8 });
-
-    fireEvent.press(screen.getByRole('button', { name: 'Got it!' }));
-    expect(screen.queryByText('VS Computer Mode')).toBeNull();
-    expect(mockEvents).toEqual(['play ui', 'play ui']);
-    expect(currentRoute().name).toBe('HomeScreen');
-  });
-});
-
 describe('HomeScreen how to play', () => {
   it('opens the rules over Home and closes back to it as it was, by button, backdrop or back', async () => {
     const back = recordBackHandlers();
@@ -261,7 +240,7 @@ describe('HomeScreen settings', () => {
 });
 
 describe('HomeScreen back button', () => {
-  it('closes the dialog first, and only the next press starts the exit', async () => {
+  it('closes the VS Computer sheet first, and only the next press starts the exit', async () => {
     const back = recordBackHandlers();
     ad.showAd.mockReturnValue(new Promise(() => {}));
     const { store } = storeWith();

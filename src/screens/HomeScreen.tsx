@@ -30,7 +30,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import HowToPlaySheet from './HowToPlaySheet';
 import SettingsSheet from './SettingsSheet';
 import { useArrivalFocus } from './useArrivalFocus';
-import VsComputerDialog from './VsComputerDialog';
+import VsComputerSheet from './VsComputerSheet';
 
 // On a short screen the logo reaches the top corner once RESUME is shown: the rules control is
 // then a round "?" that keeps clear of it.
@@ -159,7 +159,7 @@ export default function HomeScreen() {
           </LinearGradient>
         </TouchableOpacity>
       </View>
-      <VsComputerDialog visible={vsDialogVisible} onClose={closeVsDialog} />
+      <VsComputerSheet visible={vsDialogVisible} onClose={closeVsDialog} />
       {rulesVisible ? <HowToPlaySheet visible onClose={closeRules} /> : null}
       {settingsVisible ? <SettingsSheet visible onClose={closeSettings} /> : null}
     </Wrapper>

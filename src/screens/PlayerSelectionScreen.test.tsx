@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { announce } from '../services/announcer';
 import { logger } from '../services/logger';
 import { navigate } from '../services/navigation';
 import { createInitialGameState } from '../store/gameSlice';
@@ -29,6 +30,8 @@ jest.mock('../services/navigation', () => {
     }),
   };
 });
+
+jest.mock('../services/announcer', () => ({ announce: jest.fn() }));
 
 jest.mock('../services/InterstitialAd', () => {
   const ad = {
@@ -183,6 +186,77 @@ describe('PlayerSelectionScreen Start Game', () => {
       );
     },
   );
+});
+
+describe('PlayerSelectionScreen computer seats', () => {
+  const kind = (colour: ColorName) => screen.queryByTestId(`player-kind-${colour}`);
+  const radio = (testID: string, name: string) =>
+    within(screen.getByTestId(testID)).getByRole('radio', { name });
+  const checkedIn = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .getAllByRole('radio')
+      .filter((r) => r.props.accessibilityState?.checked)
+      .map((r) => r.props.accessibilityLabel as string);
+
+  it('a chosen colour offers a person or the computer, and the level shows once one is the computer’s', async () => {
+    const { store } = storeWith();
+    await openFromHome(store);
+    expect(kind('red')).toBeNull();
+    fireEvent.press(toggle('red'));
+    fireEvent.press(toggle('blue'));
+    expect(screen.getByTestId('player-kind-red').props['aria-label']).toBe('Red player');
+    expect(checkedIn('player-kind-red')).toEqual(['You']);
+    expect(kind('green')).toBeNull();
+    expect(screen.queryByTestId('player-level')).toBeNull();
+
+    expect(screen.getByLabelText('BLUE player name')).toBeOnTheScreen();
+    fireEvent.press(radio('player-kind-blue', 'Computer'));
+    expect(checkedIn('player-level')).toEqual(['Normal']);
+    // the computer's seat plays under its colour: no name to type
+    expect(screen.queryByLabelText('BLUE player name')).toBeNull();
+    expect(screen.getByLabelText('RED player name')).toBeOnTheScreen();
+    // unchosen again, the colour takes its choice away, and the level goes with the last computer
+    fireEvent.press(toggle('blue'));
+    expect(kind('blue')).toBeNull();
+    expect(screen.queryByTestId('player-level')).toBeNull();
+  });
+
+  it('starts the chosen people and computers at the chosen level', async () => {
+    const { store } = storeWith();
+    await openFromHome(store);
+    for (const c of ['red', 'green', 'yellow'] as ColorName[]) fireEvent.press(toggle(c));
+    fireEvent.press(radio('player-kind-green', 'Computer'));
+    fireEvent.press(radio('player-kind-yellow', 'Computer'));
+    fireEvent.press(radio('player-level', 'Hard'));
+    await pressStart();
+    expect(currentRoute().name).toBe('LudoBoardScreen');
+    expect(store.getState().game).toMatchObject({
+      tournamentMode: true,
+      activePlayers: ['red', 'green', 'yellow'],
+      chancePlayer: 1,
+      seatKinds: { red: 'person', green: 'computer', yellow: 'computer', blue: 'person' },
+      computerLevel: 'hard',
+    });
+  });
+
+  it('will not start a game of computers only, and says why', async () => {
+    const { store } = storeWith();
+    await openFromHome(store);
+    fireEvent.press(toggle('red'));
+    fireEvent.press(toggle('green'));
+    fireEvent.press(radio('player-kind-red', 'Computer'));
+    fireEvent.press(radio('player-kind-green', 'Computer'));
+    expect(screen.getByTestId('player-selection-warning')).toHaveTextContent(
+      'Choose "You" for at least one colour',
+    );
+    const before = store.getState();
+    await pressStart();
+    expect(announce).toHaveBeenCalledWith('Choose "You" for at least one colour');
+    expect(store.getState()).toBe(before);
+    expect(stackNames()).toEqual(['HomeScreen', 'PlayerSelectionScreen']);
+    fireEvent.press(radio('player-kind-green', 'You'));
+    expect(screen.queryByTestId('player-selection-warning')).toBeNull();
+  });
 });
 
 describe('PlayerSelectionScreen dialog', () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -17,20 +17,26 @@ import { checkboxKeys } from '../components/checkboxKeys';
 import Icon from '../components/Icon';
 import NameField from '../components/NameField';
 import Wrapper from '../components/Wrapper';
+import ChoiceBar, { type ChoiceOption } from '../components/ChoiceBar';
 import {
   BUTTON_GRADIENT,
   COLORS,
   GOLD,
   INK_ON_LIGHT,
   SEAT_TOGGLE_GRADIENTS,
+  WARNING_INK,
 } from '../constants/theme';
+import { announce } from '../services/announcer';
 import { navigate } from '../services/navigation';
 import { playSound } from '../services/sound';
 import { startCustomTournament } from '../store/gameRoutines';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { finalName, type PlayerNames } from '../store/rules/playerNames';
 import { selectLastNames } from '../store/saved/lastNamesRecord';
-import type { ColorName } from '../store/types';
+import { DEFAULT_COMPUTER_LEVEL } from '../store/rules/seatKinds';
+import { SEAT_COLOURS, colourName } from '../store/rules/seats';
+import type { ColorName, ComputerLevel } from '../store/types';
+import { COMPUTER_LEVEL_OPTIONS } from './computerChoices';
 import NotEnoughPlayersDialog from './NotEnoughPlayersDialog';
 import { useArrivalFocus } from './useArrivalFocus';
 
@@ -61,6 +67,22 @@ const GRID_ROWS: readonly (readonly [number, number])[] = [
 
 const TOGGLE_BORDER = GOLD;
 
+type PlayerKind = 'person' | 'computer';
+
+const KIND_OPTIONS: readonly ChoiceOption<PlayerKind>[] = [
+  { value: 'person', label: 'You' },
+  { value: 'computer', label: 'Computer', icon: 'robot', weight: 1.6 },
+];
+
+const NO_COMPUTERS: Readonly<Record<ColorName, boolean>> = {
+  red: false,
+  green: false,
+  yellow: false,
+  blue: false,
+};
+
+const NO_PERSON = 'Choose "You" for at least one colour';
+
 /** Lets the players pick two to four colours and starts a custom tournament with them. */
 export default function PlayerSelectionScreen() {
   const dispatch = useAppDispatch();
@@ -72,6 +94,22 @@ export default function PlayerSelectionScreen() {
   const [names, setNames] = useState<PlayerNames>(() => ({ ...lastNames }));
   const chosen = players.filter((p) => p.selected).length;
   const [showAlert, setShowAlert] = useState(false);
+  // Who plays each colour (a person unless the computer is chosen), and the computer's level.
+  const [computers, setComputers] = useState<Readonly<Record<ColorName, boolean>>>(NO_COMPUTERS);
+  const [level, setLevel] = useState<ComputerLevel>(DEFAULT_COMPUTER_LEVEL);
+  const setKind = useCallback((colour: ColorName, kind: PlayerKind) => {
+    setComputers((old) => ({ ...old, [colour]: kind === 'computer' }));
+  }, []);
+  const kindSetters = useMemo(
+    () =>
+      Object.fromEntries(
+        SEAT_COLOURS.map((c) => [c, (kind: PlayerKind) => setKind(c, kind)]),
+      ) as Record<ColorName, (kind: PlayerKind) => void>,
+    [setKind],
+  );
+  const chosenColours = players.filter((p) => p.selected).map((p) => p.color);
+  const anyComputer = chosenColours.some((c) => computers[c]);
+  const noPerson = chosenColours.length > 0 && chosenColours.every((c) => computers[c]);
   // the first colour, where the choosing starts
   const firstToggleRef = useRef<View>(null);
   useArrivalFocus(firstToggleRef);
@@ -87,10 +125,17 @@ export default function PlayerSelectionScreen() {
       setShowAlert(true);
       return;
     }
+    if (noPerson) {
+      announce(NO_PERSON);
+      return;
+    }
     const colours = selected.map((p) => p.color);
     dispatch(
       startCustomTournament(colours, {
-        names: Object.fromEntries(colours.map((c) => [c, finalName(names[c])])),
+        // a computer seat plays under its colour's own title, whatever name was typed for it
+        names: Object.fromEntries(colours.map((c) => [c, computers[c] ? '' : finalName(names[c])])),
+        computers: colours.filter((c) => computers[c]),
+        computerLevel: level,
         show: () => navigate('LudoBoardScreen', { mode: 'custom' }),
       }),
     );
@@ -194,6 +239,15 @@ export default function PlayerSelectionScreen() {
                           </View>
                         </TouchableOpacity>
                         {entry.selected ? (
+                          <ChoiceBar
+                            label={`${colourName(entry.color)} player`}
+                            options={KIND_OPTIONS}
+                            value={computers[entry.color] ? 'computer' : 'person'}
+                            onChange={kindSetters[entry.color]}
+                            testID={`player-kind-${entry.color}`}
+                          />
+                        ) : null}
+                        {entry.selected && !computers[entry.color] ? (
                           <NameField
                             colour={entry.color}
                             value={names[entry.color]}
@@ -208,6 +262,29 @@ export default function PlayerSelectionScreen() {
                 </View>
               ))}
             </View>
+
+            {anyComputer ? (
+              <View style={styles.levelBox}>
+                <Text style={styles.levelTitle}>Computer level</Text>
+                <ChoiceBar
+                  label="Computer level"
+                  options={COMPUTER_LEVEL_OPTIONS}
+                  value={level}
+                  onChange={setLevel}
+                  testID="player-level"
+                />
+              </View>
+            ) : null}
+            {noPerson ? (
+              <Text
+                style={styles.warning}
+                accessibilityLiveRegion="polite"
+                aria-live="polite"
+                testID="player-selection-warning"
+              >
+                {NO_PERSON}
+              </Text>
+            ) : null}
 
             <TouchableOpacity
               style={styles.startButton}
@@ -289,6 +366,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   seat: { width: '48%', gap: 8 },
+  levelBox: { width: '90%', gap: 6, marginTop: -22, marginBottom: 18 },
+  levelTitle: { color: COLORS.white, fontSize: 15, fontWeight: 'bold' },
+  warning: {
+    width: '90%',
+    color: WARNING_INK,
+    fontSize: 15,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: -22,
+    marginBottom: 14,
+  },
   toggle: {
     // grows with a large system text size, so the colour's name is never cut
     minHeight: 60,

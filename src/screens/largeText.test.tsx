@@ -64,7 +64,7 @@ describe('with the phone’s text at 200 % no label can be cut', () => {
     await settle();
     const seen: Record<string, string[]> = { Home: cuttable() };
     for (const [opener, closer] of [
-      ['VS Computer', 'Got it!'],
+      ['VS Computer', 'Close'],
       ['How to play', 'Got it!'],
       ['Settings', 'Done'],
     ] as const) {

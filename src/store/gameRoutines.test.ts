@@ -195,4 +195,63 @@ describe('game routines', () => {
       });
     },
   );
+  describe('with computer seats', () => {
+    const people = { red: 'person', green: 'person', yellow: 'person', blue: 'person' } as const;
+    it.each<{
+      name: string;
+      routine: () => AppThunk;
+      seed?: StoreSeed;
+      kinds: Partial<Record<ColorName, 'computer'>>;
+      level: string;
+    }>([
+      {
+        name: 'a custom start gives the computer the chosen colours among those playing, at its level',
+        routine: () =>
+          startCustomTournament(['red', 'green', 'blue'], {
+            computers: ['green', 'blue', 'yellow'],
+            computerLevel: 'hard',
+          }),
+        kinds: { green: 'computer', blue: 'computer' },
+        level: 'hard',
+      },
+      {
+        name: 'a custom start with computers and no level plays them at "normal"',
+        routine: () => startCustomTournament(['red', 'yellow'], { computers: ['yellow'] }),
+        kinds: { yellow: 'computer' },
+        level: 'normal',
+      },
+      {
+        name: 'a custom start without computers leaves every seat to people, over a game that had some',
+        seed: {
+          game: makeGame({
+            seatKinds: { ...people, green: 'computer' },
+            computerLevel: 'easy',
+          }),
+        },
+        routine: () => startCustomTournament(['red', 'green']),
+        kinds: {},
+        level: 'normal',
+      },
+      {
+        name: 'playing again keeps the computer seats and level, four seats and all',
+        seed: {
+          game: {
+            ...finished(['blue'], [1, 3, 2]),
+            seatKinds: { ...people, green: 'computer', blue: 'computer' },
+            computerLevel: 'easy',
+          },
+          // resumed after a restart: the mode record reads "classic"
+          gameMode: { mode: 'classic' },
+        },
+        routine: () => playAgain(),
+        kinds: { green: 'computer', blue: 'computer' },
+        level: 'easy',
+      },
+    ])('$name', ({ routine, seed, kinds, level }) => {
+      const { state } = run({ game: midGame, ...seed }, routine);
+      expect(state.game.seatKinds).toEqual({ ...people, ...kinds });
+      expect(state.game.computerLevel).toBe(level);
+      expect(state.game.tournamentMode).toBe(true);
+    });
+  });
 });

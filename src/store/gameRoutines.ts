@@ -15,18 +15,23 @@ import {
 import { rememberNames } from './lastNamesSlice';
 import { finalName } from './rules/playerNames';
 import type { AppThunk } from './makeStore';
+import { DEFAULT_COMPUTER_LEVEL, seatKindsWith } from './rules/seatKinds';
 import { SEAT_COLOURS, colorToPlayerNumber, playerNumberToColor } from './rules/seats';
-import type { ColorName, GameModeState, GameState } from './types';
+import type { ColorName, ComputerLevel, GameModeState, GameState } from './types';
 
 export interface StartOptions {
   /** Puts the board on screen: runs once the records are set, before the "game_start" cue. */
   show?: () => void;
 }
 
-/** How a custom tournament is set up beyond its colours (seat kinds and level join here). */
+/** How a custom tournament is set up beyond its colours: names, seat kinds and level. */
 export interface CustomTournamentOptions extends StartOptions {
   /** The players' names by colour; a missing or empty one leaves the seat "Player {n}". */
   names?: Partial<Record<ColorName, string>>;
+  /** The chosen colours the computer plays; the others are people. None by default. */
+  computers?: readonly ColorName[];
+  /** How well the computer seats play; "normal" by default. */
+  computerLevel?: ComputerLevel;
 }
 
 /** A fresh four-seat tournament, seat 1 first; a saved game is dropped without a question. */
@@ -57,6 +62,15 @@ export function startCustomTournament(
     dispatch(setGameMode({ mode: 'custom', activePlayers: activeColors }));
     // Must come before startTournament, which otherwise takes the first colours in seat order.
     dispatch(updateGameState({ activePlayers: activeColors }));
+    const computers = activeColors.filter((c) => options.computers?.includes(c));
+    if (computers.length > 0) {
+      dispatch(
+        updateGameState({
+          seatKinds: seatKindsWith(computers),
+          computerLevel: options.computerLevel ?? DEFAULT_COMPUTER_LEVEL,
+        }),
+      );
+    }
     dispatch(startTournament({ playerCount: activeColors.length }));
     const firstColor = activeColors[0] as ColorName;
     const firstPlayer = colorToPlayerNumber(firstColor);
