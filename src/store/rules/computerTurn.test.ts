@@ -1,16 +1,26 @@
 import { logger } from '../../services/logger';
 import { makeGame, placePieces, storeWith, type Placement } from '../../test/gameFixtures';
 import { holdComputer, releaseComputer } from '../computerTurnSlice';
-import { resetGame } from '../gameSlice';
+import { createSeededRandom } from '../../services/random';
+import { chooseMove } from '../computer/chooseMove';
+import { startCustomTournament } from '../gameRoutines';
+import { resetGame, unfreezeDice } from '../gameSlice';
 import type { AppStore } from '../makeStore';
-import { computerStep, seatMayRoll, startComputerTurns, type ChooseMove } from './computerTurn';
+import {
+  computerStep,
+  playablePieces,
+  seatMayRoll,
+  startComputerTurns,
+  type ChooseMove,
+} from './computerTurn';
 import { scaledPace } from './pace';
 import { playPiece } from './playPiece';
 import { seatKindsWith } from './seatKinds';
 import { SEAT_COLOURS } from './seats';
+import { createWatcherPasses } from './turnSchedule';
 import { isDiceButtonShown, rollDice } from './dice';
 import { isPlayerInteractive } from './boardCorrections';
-import type { ColorName, GameModeState, GameState, PlayerNumber } from '../types';
+import type { ColorName, ComputerLevel, GameModeState, GameState, PlayerNumber } from '../types';
 
 const ALL = [...SEAT_COLOURS];
 const classic: GameModeState = { mode: 'classic', activePlayers: ALL };
@@ -375,4 +385,75 @@ describe('when a computer seat may roll', () => {
     const moving = makeGame({ ...base, chancePlayer: 2, isDiceRolled: true, touchDiceBlock: true });
     expect(computerStep({ game: moving, gameMode: classic })).toBeNull();
   });
+});
+
+describe('a whole tournament of one person against three computer seats', () => {
+  // The board's part, headless: the watchers after every change, a result dialog that holds the
+  // computer until the person's "Continue", and the person (red) tapping the first piece offered.
+  async function playTournament(level: ComputerLevel, seed: number) {
+    const dice = createSeededRandom(seed);
+    const { store } = storeWith(
+      { game: makeGame(), gameMode: { mode: 'classic' } },
+      { delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)), random: dice },
+    );
+    store.dispatch(
+      startCustomTournament([...ALL], {
+        computers: ['green', 'yellow', 'blue'],
+        computerLevel: level,
+      }),
+    );
+    let dialog = false;
+    const results: number[] = [];
+    const passes = createWatcherPasses({
+      read: () => ({ ...store.getState(), modalVisible: dialog }),
+      dispatch: (action) => store.dispatch(action),
+      onDecision: (decision) => {
+        dialog = true;
+        results.push(decision.winner);
+        store.dispatch(holdComputer('dialog'));
+      },
+    });
+    store.subscribe(passes.run);
+    passes.run();
+    const stop = startComputerTurns(store, {
+      choose: chooseMove,
+      random: createSeededRandom(seed + 1),
+    });
+    for (let tick = 0; tick < 40_000 && store.getState().game.tournamentMode; tick += 1) {
+      const { game, gameMode } = store.getState();
+      if (dialog) {
+        // the person reads the result, then goes on as "Continue" does
+        dialog = false;
+        store.dispatch(releaseComputer('dialog'));
+        store.dispatch(unfreezeDice());
+        passes.run();
+      } else if (game.chancePlayer === 1 && seatMayRoll(game, gameMode, 1)) {
+        void store.dispatch(rollDice(1));
+      } else if (game.chancePlayer === 1 && game.isDiceRolled) {
+        const first = playablePieces(game, 1)[0];
+        if (first) void store.dispatch(playPiece(first.id));
+      }
+      await advance(50);
+    }
+    stop();
+    return { state: store.getState(), results };
+  }
+
+  it.each<[ComputerLevel, number]>([
+    ['easy', 3],
+    ['normal', 8],
+    ['hard', 21],
+  ])(
+    'at "%s" (dice seed %i) plays to the tournament’s end, every seat ranked',
+    async (level, seed) => {
+      const { state, results } = await playTournament(level, seed);
+      expect(state.game.tournamentMode).toBe(false);
+      expect(Object.keys(state.game.playerRankings).sort()).toEqual(['1', '2', '3', '4']);
+      // each result dialog ranked a seat once, the last one ending the tournament
+      expect(new Set(results).size).toBe(results.length);
+      expect(results.length).toBe(3);
+      // "Tournament Complete!" is up and waits for the person; nothing of a turn is left over
+      expect(state.computerTurn).toEqual({ rolling: null, marked: null, holds: ['dialog'] });
+    },
+  );
 });
