@@ -4,7 +4,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { HOME_BURST_MS } from '../../components/HomeBurst';
 import { checkConnectivity } from '../../services/connectivity';
 import { moveFocus } from '../../services/moveFocus';
+import { createKeyValueStorage } from '../../services/keyValueStorage';
 import { seatKindsWith } from '../../store/rules/seatKinds';
+import { PERSIST_VERSION, STORAGE_KEY, makePersistedStore } from '../../store/saved/persistence';
 import type { ColorName, GameState } from '../../store/types';
 import { focusedControls } from '../../test/boardFakes';
 import {
@@ -16,6 +18,8 @@ import {
   timedStore,
 } from '../../test/boardHarness';
 import { makeGame, placePieces, type Placement } from '../../test/gameFixtures';
+import { createMemoryKeyValue } from '../../test/memoryKeyValue';
+import { restored } from '../../test/restored';
 
 jest.mock('../../services/InterstitialAd', () =>
   jest.requireActual('../../test/boardFakes').interstitialModule(),
@@ -82,6 +86,16 @@ async function showBoard(
   await advance(1000);
   (moveFocus as jest.Mock).mockClear();
   return made;
+}
+
+/** The saved entry as the app writes it, for a store to restore. */
+function savedEntry(game: GameState): string {
+  return JSON.stringify(
+    JSON.stringify({
+      game: JSON.stringify(game),
+      _persist: JSON.stringify({ version: PERSIST_VERSION, rehydrated: true }),
+    }),
+  );
 }
 
 describe('computer seats on the board', () => {
@@ -204,5 +218,54 @@ describe('computer seats on the board', () => {
     expect(rollCues()).toBe(1);
     await advance(1);
     expect(rollCues()).toBe(2);
+  });
+
+  it('come back with a resumed game and go on in the middle of a turn: a roll made, its move not', async () => {
+    const saved = placePieces(
+      makeGame({
+        tournamentMode: true,
+        activePlayers: [...ALL_COLOURS],
+        seatKinds: seatKindsWith(['green', 'yellow', 'blue']),
+        computerLevel: 'hard',
+        chancePlayer: 2,
+        diceNo: 5,
+        isDiceRolled: true,
+        touchDiceBlock: true,
+        cellSelectionPlayer: 2,
+      }),
+      { A1: { pos: 9, travelCount: 9 }, B1: { pos: 21, travelCount: 8 } },
+    );
+    const kv = createMemoryKeyValue({ [STORAGE_KEY]: savedEntry(saved) });
+    const rolls: number[] = [];
+    const sounds: string[] = [];
+    const app = makePersistedStore(
+      createKeyValueStorage(() => kv),
+      {
+        delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+        playSound: (name) => sounds.push(name),
+        random: () => ((rolls.shift() ?? 1) - 0.5) / 6,
+      },
+    );
+    await restored(app.persistor);
+    // after a restart the mode record starts afresh: "classic", no list
+    expect(app.store.getState().gameMode).toEqual({ mode: 'classic' });
+    renderBoard(app.store);
+    await flush();
+    // the start banner first, then green's pick is marked and played
+    await advance(900);
+    expect(app.store.getState().computerTurn.marked).toBeNull();
+    await advance(100);
+    expect(app.store.getState().computerTurn.marked).toBe('B1');
+    await advance(400 + 50 + 55 + 60 + 65 + 70);
+    const green = app.store.getState().game.player2.find((p) => p.id === 'B1')!;
+    expect(green).toMatchObject({ pos: 26, travelCount: 13 });
+    // yellow, the computer's too, takes its turn after its pause
+    expect(app.store.getState().game.chancePlayer).toBe(3);
+    rolls.push(3);
+    await advance(699);
+    expect(sounds.filter((s) => s === 'dice_roll')).toEqual([]);
+    await advance(1);
+    expect(sounds.filter((s) => s === 'dice_roll')).toEqual(['dice_roll']);
+    expect(screen.getByTestId('computer-mark-3')).toBeTruthy();
   });
 });
