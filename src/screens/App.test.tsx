@@ -4,7 +4,14 @@ import { Text } from 'react-native';
 import { logger } from '../services/logger';
 import { navigationRef } from '../services/navigation';
 import { useTimedNativeAnimations } from '../test/nativeAnimations';
+import { watchSavesElsewhere } from '../services/savedElsewhere';
+import { store } from '../store/store';
 import App from './App';
+
+jest.mock('../services/savedElsewhere', () => ({
+  watchSavesElsewhere: jest.fn(() => () => {}),
+  reloadApp: jest.fn(),
+}));
 
 // A build without either SDK, as on the web.
 jest.mock('../services/adsSdk', () => ({
@@ -81,6 +88,24 @@ describe('App start-up', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
     jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('a game another window has taken over', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useTimedNativeAnimations();
+  });
+
+  it('holds the computer seats of this window, whose game no longer counts', async () => {
+    render(<App />);
+    await advance(0);
+    expect(store.getState().computerTurn.holds).not.toContain('elsewhere');
+    const onSaved = jest.mocked(watchSavesElsewhere).mock.calls.at(-1)?.[1];
+    if (!onSaved) throw new Error('the app does not watch its saved game');
+    await act(async () => onSaved());
+    expect(screen.getByTestId('elsewhere-notice')).toBeTruthy();
+    expect(store.getState().computerTurn.holds).toContain('elsewhere');
   });
 });
 
