@@ -7,6 +7,7 @@ import {
   parseDiceScript,
   scriptedRandom,
 } from './testSeed.web';
+import { setTestPaceFactor, testPaceFactor } from './testPace';
 
 afterEach(() => setRandomSource());
 
@@ -49,6 +50,27 @@ describe('applyTestSeed', () => {
     applyTestSeed('?seed=7&dice=6,2');
     const rest = createSeededRandom(7);
     expect([rollDie(), rollDie(), rollDie()]).toEqual([6, 2, rollDie(rest)]);
+  });
+});
+
+describe('the test pace', () => {
+  afterEach(() => setTestPaceFactor(1));
+
+  it.each([
+    ['?pace=0.1', 0.1],
+    ['?pace=1', 1],
+    // too fast for any timer, slower than the game, or no number: the normal pace
+    ['?pace=0', 1],
+    ['?pace=3', 1],
+    ['?pace=fast', 1],
+  ])('%s plays the pauses at %p of their length', (search, factor) => {
+    applyTestSeed(search);
+    expect(testPaceFactor()).toBe(factor);
+  });
+
+  it('is left alone without ?pace', () => {
+    applyTestSeed('?seed=3');
+    expect(testPaceFactor()).toBe(1);
   });
 });
 

@@ -1,9 +1,11 @@
 // Browser tests open the page with `?seed=<n>` to make the dice repeatable, and may add
 // `?dice=6,6,3` to fix the next rolls exactly; without either the dice stay truly random.
+// `?pace=0.1` plays the turn cycle's pauses at a tenth of their length.
 // Only a page the test driver has marked before the app's code runs reads them, so a shared
 // link cannot fix the dice of a real game.
 import { logger } from './logger';
 import { createSeededRandom, setRandomSource } from './random';
+import { setTestPaceFactor, testPaceFactor } from './testPace';
 
 /** Reads a comma-separated list of dice faces; anything that is not 1 to 6 is dropped. */
 export function parseDiceScript(text: string | null): number[] {
@@ -31,6 +33,11 @@ export function scriptedRandom(faces: readonly number[], rest: () => number): ()
 /** Installs the seeded (and scripted) source the query string asks for, if any. */
 export function applyTestSeed(search: string): void {
   const params = new URLSearchParams(search);
+  const pace = params.get('pace');
+  if (pace !== null) {
+    setTestPaceFactor(Number(pace));
+    logger.info(`[TestSeed] The turn cycle's pauses play at ${testPaceFactor()} of their length`);
+  }
   const seedText = params.get('seed');
   const faces = parseDiceScript(params.get('dice'));
   if (seedText === null && faces.length === 0) return;

@@ -3,6 +3,8 @@ import { initialSettingsState, type GameSpeed } from '../settingsSlice';
 import { makeGame, placePieces, storeWith } from '../../test/gameFixtures';
 import { handleForwardThunk } from './moveEngine';
 import { rollDice } from './dice';
+import { paceOf } from './pace';
+import { setTestPaceFactor } from '../../services/testPace';
 
 // Real pauses on jest's fake clock: what a player sees happen when.
 const timed = (speed: GameSpeed, game = makeGame(), dice = 3) =>
@@ -50,5 +52,16 @@ describe.each([
     expect(store.getState().game.chancePlayer).toBe(1);
     await advance(60 * f);
     expect(store.getState().game.chancePlayer).toBe(2);
+  });
+});
+
+describe('the browser tests’ pace', () => {
+  afterEach(() => setTestPaceFactor(1));
+
+  it('scales every pause of either speed, the computer’s too', () => {
+    setTestPaceFactor(0.1);
+    expect(paceOf({}).computerRollMs).toBeCloseTo(70);
+    expect(paceOf({ settings: { speed: 'fast' } }).computerMarkMs).toBeCloseTo(20);
+    expect(paceOf({}).stepMs(0)).toBeCloseTo(5);
   });
 });

@@ -1,6 +1,7 @@
 // Every pause of the turn cycle, in one place: the game's normal pace, and the same pace scaled
 // by a speed factor, so a faster game shortens all of them alike. The splash, the banner and the
 // dialogs keep their own times.
+import { testPaceFactor } from '../../services/testPace';
 import type { GameSpeed, SettingsState } from '../settingsSlice';
 
 export interface Pace {
@@ -39,5 +40,5 @@ export const SPEED_FACTOR: Readonly<Record<GameSpeed, number>> = { normal: 1, fa
 
 /** The pace in force: the players' speed setting (a store without settings plays normally). */
 export function paceOf(state: { settings?: Pick<SettingsState, 'speed'> }): Pace {
-  return scaledPace(SPEED_FACTOR[state.settings?.speed ?? 'normal'] ?? 1);
+  return scaledPace((SPEED_FACTOR[state.settings?.speed ?? 'normal'] ?? 1) * testPaceFactor());
 }
