@@ -68,11 +68,6 @@ async function main() {
       await page.getByRole('button', { name: 'Classic mode (4 players)' }).waitFor();
       await settle(page);
       await shot(page, 'home');
-      await pressButton(page, 'VS Computer');
-      await page.getByText('VS Computer Mode').waitFor();
-      await settle(page);
-      await shot(page, 'home-vs-computer-dialog');
-      await pressButton(page, 'Got it!');
 
       // Player selection, its dialog, and a custom game of two seats.
       await pressButton(page, 'Custom Players');
@@ -248,6 +243,55 @@ async function main() {
       await page.getByRole('dialog', { name: 'Dice statistics' }).waitFor();
       await settle(page);
       await shot(page, 'small-phone-dice-statistics');
+      errors.push(...e);
+      await context.close();
+    }
+
+    // Against the computer at 390×844 and 360×640: the set-up sheet (as it opens, and with a
+    // choice that cannot start), player selection with computer seats, and a computer's turn: its
+    // dice rolling, its pick ringed in its yard, then on the board.
+    for (const device of [PHONE, touchDevice([360, 640])]) {
+      const size = `${device.viewport.width}x${device.viewport.height}`;
+      const { context, page, errors: e } = await phone(undefined, device);
+      const choice = (group, name) =>
+        page.getByRole('radiogroup', { name: group }).getByRole('radio', { name });
+      await openApp(page, '?seed=5&dice=6,5,6,2,3,4,1,2');
+      await pressButton(page, 'VS Computer');
+      await page.getByRole('dialog', { name: 'VS Computer Mode' }).waitFor();
+      await settle(page);
+      await shot(page, `vs-computer-sheet-${size}`);
+      await choice('Yellow', 'Off').tap();
+      await choice('Red', 'Computer').tap();
+      await settle(page, 300);
+      await shot(page, `vs-computer-sheet-no-person-${size}`);
+      await page.getByRole('button', { name: 'Close' }).tap();
+      await pressButton(page, 'Custom Players');
+      await page.getByText('Select Players').waitFor();
+      for (const c of ['RED', 'GREEN', 'BLUE']) await page.getByRole('checkbox', { name: c }).tap();
+      await choice('Green player', 'Computer').tap();
+      await choice('Blue player', 'Computer').tap();
+      await settle(page, 400);
+      await shot(page, `player-selection-computers-${size}`);
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await pressButton(page, 'VS Computer');
+      await choice('Red', 'You').tap();
+      await choice('Yellow', 'Computer').tap();
+      await pressButton(page, 'Play');
+      await page.getByTestId('ludo-board').waitFor();
+      // red: a six, out, a five; then green, the computer, rolls a six and brings a piece out
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { inYard: true });
+      await rollDice(page, 1);
+      await tapPiece(page, 'A1', { cell: 1 });
+      await page.getByTestId('dice-rolling-2').waitFor();
+      await page.waitForTimeout(250);
+      await shot(page, `board-computer-rolling-${size}`);
+      await page.locator('[data-testid="pocket-2"] [data-testid="token-halo"]').waitFor();
+      await settle(page, 200);
+      await shot(page, `board-computer-pick-yard-${size}`);
+      await page.locator('[data-testid="cell-14-layer-B1"] [data-testid="token-halo"]').waitFor();
+      await settle(page, 200);
+      await shot(page, `board-computer-pick-${size}`);
       errors.push(...e);
       await context.close();
     }
