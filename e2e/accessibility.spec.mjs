@@ -134,9 +134,9 @@ test.describe('axe', () => {
     await pressButton(page, 'VS Computer');
     await expect(page.getByText('VS Computer Mode')).toBeVisible();
     await expect(focusInDialog(page)).toBeAttached();
-    await check('the VS Computer dialog');
-    expect((await focused(page)).label, 'where the VS Computer dialog opened with the focus').toBe(
-      'Got it!',
+    await check('the VS Computer sheet');
+    expect((await focused(page)).label, 'where the VS Computer sheet opened with the focus').toBe(
+      'Close',
     );
     await page.keyboard.press('Enter');
     await expect(page.getByText('VS Computer Mode')).toBeHidden();

@@ -20,19 +20,16 @@ async function expectLeft(page, where) {
 }
 
 test.describe('browser back', () => {
-  test('on Home: closes the VS Computer dialog, then leaves the page', async ({
-    page,
-    openApp,
-  }) => {
+  test('on Home: closes the VS Computer sheet, then leaves the page', async ({ page, openApp }) => {
     await openApp('?seed=1');
     await pressButton(page, 'VS Computer');
     await expect(dialogTitle(page, 'VS Computer Mode')).toBeVisible();
     await back(page);
     await expect(dialogTitle(page, 'VS Computer Mode')).toBeHidden();
     await expect(onHome(page)).toBeVisible();
-    // The dialog closed by its own button gives its entry back: one back still leaves.
+    // The sheet closed by its own button gives its entry back: one back still leaves.
     await pressButton(page, 'VS Computer');
-    await pressButton(page, 'Got it!');
+    await page.getByRole('button', { name: 'Close' }).tap();
     await expect(dialogTitle(page, 'VS Computer Mode')).toBeHidden();
     await expectLeft(page, 'on Home');
   });

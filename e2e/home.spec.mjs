@@ -1,4 +1,4 @@
-// Home and what comes before it: the splashes, the buttons, the VS Computer dialog, the sound
+// Home and what comes before it: the splashes, the buttons, the VS Computer sheet, the sound
 // toggle and the app's column in a desktop window.
 import { expectInViewport, focusInDialog, heardCues, pressButton, waitForTurn } from './app.mjs';
 import { expect, test } from './fixtures.mjs';
@@ -74,20 +74,25 @@ test(
   },
 );
 
-test('VS Computer dialog opens and closes', async ({ page, openApp }) => {
+test('VS Computer opens its set-up sheet, which closes by its button and by Escape', async ({
+  page,
+  openApp,
+}) => {
   await openApp('?seed=1');
   await pressButton(page, 'VS Computer');
   await expect(page.getByText('VS Computer Mode')).toBeVisible();
-  await expect(page.getByText('This gameplay will be available in the next update!')).toBeVisible();
-  await expect(
-    page.getByText('Get ready for an exciting Player experience against AI opponents.'),
-  ).toBeVisible();
+  await expect(page.getByText('Who plays each colour?')).toBeVisible();
   await expectInViewport(
     page,
-    page.getByTestId('vs-computer-dialog').getByRole('button'),
-    'the dialog button',
+    page.getByTestId('vs-computer-sheet').getByRole('button'),
+    'a button of the sheet',
   );
-  await pressButton(page, 'Got it!');
+  await expectInViewport(
+    page,
+    page.getByTestId('vs-computer-sheet').getByRole('radio'),
+    'a choice of the sheet',
+  );
+  await page.getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByText('VS Computer Mode')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Classic mode (4 players)' })).toBeVisible();
   // The browser's close request (Escape) closes it as the back button does on a phone.
@@ -111,7 +116,8 @@ test('sound toggle: one cue each way, silence while off', async ({ page, openApp
 
   before = await heardCues(page);
   await pressButton(page, 'VS Computer');
-  await pressButton(page, 'Got it!');
+  await page.getByRole('radiogroup', { name: 'Yellow' }).getByRole('radio', { name: 'Off' }).tap();
+  await page.getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByText('VS Computer Mode')).toBeHidden();
   const whileOff = await heardSince(before);
 

@@ -287,10 +287,9 @@ async function main() {
       await page.waitForTimeout(250);
       await shot(page, `board-computer-rolling-${size}`);
       await page.locator('[data-testid="pocket-2"] [data-testid="token-halo"]').waitFor();
-      await settle(page, 200);
       await shot(page, `board-computer-pick-yard-${size}`);
+      // the mark lasts 400 ms: taken as soon as it shows
       await page.locator('[data-testid="cell-14-layer-B1"] [data-testid="token-halo"]').waitFor();
-      await settle(page, 200);
       await shot(page, `board-computer-pick-${size}`);
       errors.push(...e);
       await context.close();

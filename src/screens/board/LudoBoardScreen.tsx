@@ -61,17 +61,20 @@ export default function LudoBoardScreen() {
 
   useGameNarration(result.tournamentModalVisible || gameOver.gameOverWinner !== null);
 
+  // A seat's last piece home is celebrated before its dialog comes.
+  const celebrating = useFinishCelebration();
+
   // The computer seats wait while anything lies over the board; the result dialog waits for a
   // person's tap.
   useComputerTurns({
     menuVisible,
     dialogShown:
-      result.tournamentModalVisible || gameOver.gameOverWinner !== null || banner.showStartBanner,
+      result.tournamentModalVisible ||
+      gameOver.gameOverWinner !== null ||
+      banner.showStartBanner ||
+      celebrating,
     isFocused,
   });
-
-  // A seat's last piece home is celebrated before its dialog comes.
-  const celebrating = useFinishCelebration();
 
   const toggleMenu = useCallback(() => setMenuVisible((v) => !v), []);
   const hideMenu = useCallback(() => setMenuVisible(false), []);
