@@ -190,6 +190,27 @@ describe('the VS Computer set-up sheet', () => {
     expect(screen.getByTestId('vs-computer-sheet')).toBeOnTheScreen();
   });
 
+  it('a colour a person plays has a name field, a computer’s has none; the name goes with the game', async () => {
+    const { store } = storeWith();
+    await openSheet(store);
+    const field = (colour: string) => screen.queryByLabelText(`${colour} player name`);
+    expect(field('RED')).toBeOnTheScreen();
+    expect(field('GREEN')).toBeNull();
+    fireEvent.press(option('Yellow', 'You'));
+    fireEvent.changeText(field('RED')!, 'Ann');
+    fireEvent.changeText(field('YELLOW')!, 'Abcdefghijklmno');
+    expect(field('YELLOW')?.props.value).toBe('Abcdefghijkl');
+    pressPlay();
+    await act(async () => {});
+    expect(store.getState().game.playerNames).toEqual({
+      red: 'Ann',
+      green: '',
+      yellow: 'Abcdefghijkl',
+      blue: '',
+    });
+    expect(store.getState().lastNames.red).toBe('Ann');
+  });
+
   it('offers the level only while a colour is the computer’s', async () => {
     const { store } = storeWith();
     await openSheet(store);

@@ -6,6 +6,7 @@ import Backdrop from '../components/Backdrop';
 import ChoiceBar, { type ChoiceOption } from '../components/ChoiceBar';
 import GradientButton from '../components/GradientButton';
 import Icon from '../components/Icon';
+import NameField from '../components/NameField';
 import { useLargeText } from '../components/useLargeText';
 import {
   BackgroundImage,
@@ -23,7 +24,9 @@ import { useBrowserBack } from '../services/browserHistory';
 import { moveFocus } from '../services/moveFocus';
 import { navigate } from '../services/navigation';
 import { startCustomTournament } from '../store/gameRoutines';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { finalName, type PlayerNames } from '../store/rules/playerNames';
+import { selectLastNames } from '../store/saved/lastNamesRecord';
 import { COMPUTER_LEVEL_OPTIONS } from './computerChoices';
 import { SEAT_COLOURS, colourName } from '../store/rules/seats';
 import type { ColorName, ComputerLevel } from '../store/types';
@@ -78,6 +81,16 @@ function VsComputerSheet({ visible, onClose }: VsComputerSheetProps) {
   const { large } = useLargeText();
   const [seats, setSeats] = useState<Record<ColorName, SeatChoice>>({ ...DEFAULT_SEATS });
   const [level, setLevel] = useState<ComputerLevel>('normal');
+  // A seat a person plays may carry a name; the last names used are offered again.
+  const lastNames = useAppSelector(selectLastNames);
+  const [names, setNames] = useState<PlayerNames>(() => ({ ...lastNames }));
+  const nameSetters = useMemo(
+    () =>
+      Object.fromEntries(
+        SEAT_COLOURS.map((c) => [c, (name: string) => setNames((old) => ({ ...old, [c]: name }))]),
+      ) as Record<ColorName, (name: string) => void>,
+    [],
+  );
   const closeRef = useRef<View>(null);
   const focusFirst = useCallback(() => moveFocus(closeRef.current), []);
 
@@ -104,6 +117,9 @@ function VsComputerSheet({ visible, onClose }: VsComputerSheetProps) {
       startCustomTournament(colours, {
         computers: colours.filter((c) => seats[c] === 'computer'),
         computerLevel: level,
+        names: Object.fromEntries(
+          colours.filter((c) => seats[c] === 'you').map((c) => [c, finalName(names[c])]),
+        ),
         show: () => navigate('LudoBoardScreen', { mode: 'custom' }),
       }),
     );
@@ -140,27 +156,37 @@ function VsComputerSheet({ visible, onClose }: VsComputerSheetProps) {
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Text style={styles.lead}>Who plays each colour?</Text>
             {SEAT_COLOURS.map((colour) => (
-              <View key={colour} style={large ? styles.seatStacked : styles.seatRow}>
-                <View
-                  style={[styles.seatName, large ? styles.seatNameStacked : null]}
-                  accessibilityElementsHidden
-                >
-                  <Image
-                    source={BackgroundImage.getImage(COLORS[colour])}
-                    style={styles.piece}
-                    resizeMode="contain"
+              <React.Fragment key={colour}>
+                <View style={large ? styles.seatStacked : styles.seatRow}>
+                  <View
+                    style={[styles.seatName, large ? styles.seatNameStacked : null]}
+                    accessibilityElementsHidden
+                  >
+                    <Image
+                      source={BackgroundImage.getImage(COLORS[colour])}
+                      style={styles.piece}
+                      resizeMode="contain"
+                    />
+                    <Text style={styles.colour}>{colourName(colour)}</Text>
+                  </View>
+                  <ChoiceBar
+                    label={colourName(colour)}
+                    options={SEAT_OPTIONS}
+                    value={seats[colour]}
+                    onChange={seatSetters[colour]}
+                    style={large ? null : styles.seatChoice}
+                    testID={`vs-seat-${colour}`}
                   />
-                  <Text style={styles.colour}>{colourName(colour)}</Text>
                 </View>
-                <ChoiceBar
-                  label={colourName(colour)}
-                  options={SEAT_OPTIONS}
-                  value={seats[colour]}
-                  onChange={seatSetters[colour]}
-                  style={large ? null : styles.seatChoice}
-                  testID={`vs-seat-${colour}`}
-                />
-              </View>
+                {seats[colour] === 'you' ? (
+                  <NameField
+                    colour={colour}
+                    value={names[colour]}
+                    onChange={nameSetters[colour]}
+                    style={styles.nameField}
+                  />
+                ) : null}
+              </React.Fragment>
             ))}
             <Text style={[styles.heading, anyComputer ? null : styles.quiet]}>Computer level</Text>
             <ChoiceBar
@@ -240,6 +266,7 @@ const styles = StyleSheet.create({
   piece: { width: PIECE, height: PIECE },
   colour: { color: COLORS.white, fontSize: rf(15), fontWeight: 'bold', flexShrink: 1 },
   seatChoice: { flex: 1 },
+  nameField: { minHeight: 40, paddingVertical: 6 },
   heading: {
     color: COLORS.white,
     fontSize: rf(15),
