@@ -3,11 +3,17 @@
 // the long tasks (over 50 ms) it saw, as medians of 3 runs. It prints figures and never fails on
 // them: timing depends on the machine.
 //
-//   npm run bench:frames                      build the web app, then measure
+//   npm run bench:frames                      build the web app, then measure at 4×
+//   npm run bench:frames -- --rate 6          the CPU 6× slower (BENCH_THROTTLE=6 does the same)
+//   npm run bench:frames -- --profile [phase] also trace every phase (or one) and print, for each
+//                                             task over 50 ms, the events it ran, its style/layout/
+//                                             paint time and its top self-time functions; the CPU
+//                                             profiles go to artifacts/bench-<phase>-<run>.cpuprofile
+//                                             (DevTools opens them; BENCH_PROFILE=<phase> also works).
+//                                             "(program)" is the browser's own work. Tracing slows
+//                                             the page: take frame figures from a run without it.
 //   BENCH_REUSE_BUILD=1 npm run bench:frames  measure the last build again
-//   BENCH_REPEATS=5 BENCH_THROTTLE=6 ...      other repeat counts and slow-downs
-//   BENCH_PROFILE=roll ...                    also a CPU profile of that phase in each run, into
-//                                             artifacts/bench-<phase>-<run>.cpuprofile (DevTools opens it)
+//   BENCH_REPEATS=5 ...                       other repeat counts
 //
 // The phases: "roll" (a tap on red's dice until a piece is offered), "walk" (a piece's six-step
 // walk, tap to arrival) and "walk-back" (a two-step move that captures, tap until the captured
@@ -30,10 +36,33 @@ import {
 } from '../e2e/app.mjs';
 import { PHONE, ROOT, ensureBuild, launchBrowser, openPhone, startServer } from '../e2e/lib.mjs';
 
+const PHASES = ['roll', 'walk', 'walk-back'];
+
+/** `--rate N` and `--profile [phase]` from the command line, over the BENCH_* variables. */
+function options(argv) {
+  let rate = Number(process.env.BENCH_THROTTLE ?? 4);
+  let profile = process.env.BENCH_PROFILE ? [process.env.BENCH_PROFILE] : [];
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--rate') {
+      rate = Number(argv[++i]);
+    } else if (argv[i] === '--profile') {
+      const next = argv[i + 1];
+      profile = next && PHASES.includes(next) ? [argv[++i]] : PHASES;
+    } else {
+      throw new Error(`unknown option ${argv[i]} (use --rate N, --profile [${PHASES.join('|')}])`);
+    }
+  }
+  if (!(rate >= 1)) throw new Error('--rate wants a number of 1 or more');
+  for (const phase of profile) {
+    if (!PHASES.includes(phase)) throw new Error(`no phase "${phase}" (${PHASES.join(', ')})`);
+  }
+  return { rate, profile };
+}
+
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 3);
-const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+const { rate: THROTTLE, profile: PROFILED } = options(process.argv.slice(2));
 const BUILD_DIR = 'dist-bench';
-const PROFILE = process.env.BENCH_PROFILE ?? '';
+const LONG_TASK_MS = 50;
 
 // Red's A1 two cells out, green's B1 on cell 10 (49 steps along green's path): a six walks A1 to
 // 8, then a two lands it on B1, which walks all the way back to its yard.
@@ -47,6 +76,8 @@ const DICE = '6,2';
 function startRecording() {
   const rec = { frames: [], longTasks: [], running: true, start: performance.now() };
   window.__bench = rec;
+  // Puts the phase's start on the trace's clock.
+  performance.mark('bench-phase-start');
   const tick = (t) => {
     if (!rec.running) return;
     rec.frames.push(t);
@@ -62,6 +93,7 @@ function startRecording() {
 function stopRecording() {
   const rec = window.__bench;
   rec.running = false;
+  performance.mark('bench-phase-end');
   for (const e of rec.observer.takeRecords()) {
     rec.longTasks.push([e.startTime - rec.start, e.duration]);
   }
@@ -91,27 +123,145 @@ function summarise({ intervals, longTasks }) {
   };
 }
 
-async function measure({ page, cdp, run }, phase, action) {
-  const profiling = PROFILE === phase;
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
+// Trace events that say what a task was doing, and the browser's own rendering work.
+const RENDERING = new Set([
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'UpdateLayer',
+  'CompositeLayers',
+  'RasterTask',
+]);
+const GC = /^(MinorGC|MajorGC|V8\.GC|BlinkGC)/;
+
+/** What ran in a task: its dispatching events (a click, an animation frame, a timer…). */
+function eventName(e) {
+  const data = e.args?.data ?? {};
+  if (e.name === 'EventDispatch') return `event ${data.type}`;
+  if (e.name === 'FireAnimationFrame') return 'animation frame';
+  if (e.name === 'TimerFire') return 'timer';
+  if (e.name === 'FireIdleCallback') return 'idle callback';
+  if (e.name === 'FunctionCall' && data.functionName) return `call ${data.functionName}`;
+  if (e.name === 'EvaluateScript') return 'script evaluation';
+  if (e.name === 'ParseHTML') return 'HTML parse';
+  return null;
+}
+
+/** The sampled functions' self time within [from, to] µs of the profile's clock. */
+function selfTimes(profile, from, to) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const times = new Map();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] ?? 0;
+    const next = t + (profile.timeDeltas[i + 1] ?? 0);
+    if (t < from || t > to) continue;
+    const frame = nodes.get(profile.samples[i])?.callFrame;
+    if (!frame) continue;
+    const file = frame.url ? frame.url.split('/').at(-1).replace(/\?.*$/, '') : '';
+    const where = file ? ` ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}` : '';
+    const name = `${frame.functionName || '(anonymous)'}${where}`;
+    times.set(name, (times.get(name) ?? 0) + (next - t));
   }
+  return [...times].sort((a, b) => b[1] - a[1]);
+}
+
+/** Every task over 50 ms in the trace with when it began, what ran in it and its hot functions. */
+function longTaskCauses(events, profile) {
+  const mark = (name) => events.find((e) => e.name === name)?.ts;
+  const origin = mark('bench-phase-start') ?? profile.startTime;
+  const until = mark('bench-phase-end') ?? Infinity;
+  const tasks = events.filter(
+    (e) =>
+      e.name === 'RunTask' &&
+      e.ph === 'X' &&
+      e.dur > LONG_TASK_MS * 1000 &&
+      e.ts >= origin &&
+      e.ts < until,
+  );
+  return tasks.map((task) => {
+    const end = task.ts + task.dur;
+    const inside = events.filter(
+      (e) => e.ph === 'X' && e !== task && e.tid === task.tid && e.ts >= task.ts && e.ts < end,
+    );
+    const what = [...new Set(inside.map(eventName).filter(Boolean))].slice(0, 4);
+    const sum = (pick) => inside.filter(pick).reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
+    const hot = selfTimes(profile, task.ts, end)
+      .slice(0, 4)
+      .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)} ms`);
+    return {
+      at: (task.ts - origin) / 1000,
+      duration: task.dur / 1000,
+      what,
+      rendering: sum((e) => RENDERING.has(e.name)),
+      gc: sum((e) => GC.test(e.name)),
+      hot,
+    };
+  });
+}
+
+/** Starts a trace with the CPU profile beside it; the returned function stops both. */
+async function startTrace(cdp) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Tracing.start', {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8',
+    ].join(','),
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const done = new Promise((resolveDone) => cdp.once('Tracing.tracingComplete', resolveDone));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+    return { events, profile };
+  };
+}
+
+async function measure({ page, cdp, run }, phase, action) {
+  const stopTrace = PROFILED.includes(phase) ? await startTrace(cdp) : null;
   await page.evaluate(startRecording);
   await action();
   // Let the last frames of the phase's animation land.
   await page.waitForTimeout(250);
   const raw = await page.evaluate(stopRecording);
-  if (profiling) {
-    const { profile } = await cdp.send('Profiler.stop');
+  let causes = null;
+  if (stopTrace) {
+    const { events, profile } = await stopTrace();
     mkdirSync(join(ROOT, 'artifacts'), { recursive: true });
     writeFileSync(
       join(ROOT, 'artifacts', `bench-${phase}-${run}.cpuprofile`),
       JSON.stringify(profile),
     );
+    causes = longTaskCauses(events, profile);
   }
-  return { phase, ...summarise(raw) };
+  return { phase, ...summarise(raw), causes };
+}
+
+function printCauses(run) {
+  for (const { phase, causes } of run) {
+    if (!causes) continue;
+    if (!causes.length) console.log(`  ${phase}: no task over ${LONG_TASK_MS} ms in the trace`);
+    for (const c of causes) {
+      console.log(
+        `  ${phase}: ${c.duration.toFixed(0)} ms task at +${c.at.toFixed(0)} ms: ` +
+          `${c.what.join(', ') || 'no script event'}; style/layout/paint ${c.rendering.toFixed(1)} ms` +
+          (c.gc ? `, GC ${c.gc.toFixed(1)} ms` : ''),
+      );
+      if (c.hot.length) console.log(`      self time: ${c.hot.join('; ')}`);
+    }
+  }
 }
 
 async function oneRun(browser, url, run) {
@@ -195,6 +345,7 @@ async function main() {
           )
           .join('; ')}`,
       );
+      printCauses(run);
     }
     console.log(
       `\nChromium ${browser.version()}, ${PHONE.viewport.width}×${PHONE.viewport.height}, ` +
