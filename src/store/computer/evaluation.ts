@@ -1,5 +1,6 @@
-// How good a position is for one seat: each seat's race (progress, pieces out, safe, in the lane,
-// home) less the pieces it can expect to lose before its next turn, weighed against the others.
+// How good a position is for one seat: each seat's race (progress, pieces out, safe cells, the
+// rolls its finish will waste) less the pieces it can expect to lose before its next turn, weighed
+// against the others.
 import {
   FINAL_POSITION,
   safeSpots,
@@ -7,6 +8,10 @@ import {
   startingPoints,
 } from '../../constants/boardGeometry';
 import type { GameState, Piece, PlayerKey, PlayerNumber } from '../types';
+import { ENDGAME_FROM, finishRolls } from './endgame';
+
+/** Steps of an average roll. */
+const AVERAGE_ROLL = 3.5;
 
 /** The last travel count on the shared track; 52 to 56 are the home lane. */
 export const LAST_TRACK_STEP = 51;
@@ -28,8 +33,11 @@ export interface Weights {
   /** expected loss of a piece that may be captured: this much plus `riskStep` per step */
   riskBase: number;
   riskStep: number;
-  /** per face of the die with which the seat could move at all (a roll it can use) */
-  mobility: number;
+  /**
+   * How far the finish's exact mean rolls (as 3.5 steps each) correct the steps still to go from
+   * travel count 45 on: the rolls a seat will waste near the centre.
+   */
+  finish: number;
   /** weight of the strongest other seat's value */
   oppMax: number;
   /** weight of the other seats' mean value */
@@ -46,7 +54,7 @@ export const HARD_WEIGHTS: Weights = {
   home: 0,
   riskBase: 10,
   riskStep: 1,
-  mobility: 15,
+  finish: 2,
   oppMax: 1,
   oppMean: 0.5,
 };
@@ -138,16 +146,9 @@ export function seatValue(
   w: Weights,
 ): number {
   let value = 0;
-  // The longest step any piece can take, and whether a six could bring one out.
-  let reach = 0;
-  let yard = false;
   for (const piece of piecesOf(game, seat)) {
     const t = piece.travelCount;
-    if (t === 0) {
-      yard = true;
-      continue;
-    }
-    if (FINAL_POSITION - t > reach) reach = FINAL_POSITION - t;
+    if (t === 0) continue;
     value += w.out + w.step * t + (w.stepSq * t * t) / FINAL_POSITION;
     if (t > LAST_TRACK_STEP) {
       value += w.lane;
@@ -164,8 +165,17 @@ export function seatValue(
     const loss = w.out + w.step * t + (w.stepSq * t * t) / FINAL_POSITION;
     value -= (1 - survive) * (w.riskBase + w.riskStep * loss);
   }
-  const faces = Math.min(6, reach) + (yard && reach < 6 ? 1 : 0);
-  return value + (w.mobility * faces) / 6;
+  if (w.finish !== 0) {
+    const [p0, p1, p2, p3] = piecesOf(game, seat);
+    const t0 = p0?.travelCount ?? FINAL_POSITION;
+    const t1 = p1?.travelCount ?? FINAL_POSITION;
+    const t2 = p2?.travelCount ?? FINAL_POSITION;
+    const t3 = p3?.travelCount ?? FINAL_POSITION;
+    let stepsLeft = 0;
+    for (const t of [t0, t1, t2, t3]) stepsLeft += FINAL_POSITION - Math.max(t, ENDGAME_FROM);
+    value += w.finish * (stepsLeft - AVERAGE_ROLL * finishRolls(t0, t1, t2, t3));
+  }
+  return value;
 }
 
 /**
