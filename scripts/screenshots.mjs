@@ -255,7 +255,8 @@ async function main() {
       const { context, page, errors: e } = await phone(undefined, device);
       const choice = (group, name) =>
         page.getByRole('radiogroup', { name: group }).getByRole('radio', { name });
-      await openApp(page, '?seed=5&dice=6,5,6,2,3,4,1,2');
+      // the pauses at four times their length, so the computer's 400 ms mark is caught
+      await openApp(page, '?seed=5&dice=6,5,6,2,3,4,1,2&pace=4');
       await pressButton(page, 'VS Computer');
       await page.getByRole('dialog', { name: 'VS Computer Mode' }).waitFor();
       await settle(page);
@@ -279,6 +280,7 @@ async function main() {
       await pressButton(page, 'Play');
       await page.getByTestId('ludo-board').waitFor();
       // red: a six, out, a five; then green, the computer, rolls a six and brings a piece out
+      // (which of its four is its chooser's business), then a two that moves it
       await rollDice(page, 1);
       await tapPiece(page, 'A1', { inYard: true });
       await rollDice(page, 1);
@@ -289,7 +291,7 @@ async function main() {
       await page.locator('[data-testid="pocket-2"] [data-testid="token-halo"]').waitFor();
       await shot(page, `board-computer-pick-yard-${size}`);
       // the mark lasts 400 ms: taken as soon as it shows
-      await page.locator('[data-testid="cell-14-layer-B1"] [data-testid="token-halo"]').waitFor();
+      await page.locator('[data-testid^="cell-14-layer-B"] [data-testid="token-halo"]').waitFor();
       await shot(page, `board-computer-pick-${size}`);
       errors.push(...e);
       await context.close();

@@ -59,9 +59,10 @@ describe('the test pace', () => {
   it.each([
     ['?pace=0.1', 0.1],
     ['?pace=1', 1],
-    // too fast for any timer, slower than the game, or no number: the normal pace
+    ['?pace=4', 4],
+    // too fast for any timer, slower than any moment needs, or no number: the normal pace
     ['?pace=0', 1],
-    ['?pace=3', 1],
+    ['?pace=11', 1],
     ['?pace=fast', 1],
   ])('%s plays the pauses at %p of their length', (search, factor) => {
     applyTestSeed(search);

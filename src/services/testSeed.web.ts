@@ -1,6 +1,6 @@
 // Browser tests open the page with `?seed=<n>` to make the dice repeatable, and may add
 // `?dice=6,6,3` to fix the next rolls exactly; without either the dice stay truly random.
-// `?pace=0.1` plays the turn cycle's pauses at a tenth of their length.
+// `?pace=0.1` plays the turn cycle's pauses at a tenth of their length, `?pace=4` at four times.
 // Only a page the test driver has marked before the app's code runs reads them, so a shared
 // link cannot fix the dice of a real game.
 import { logger } from './logger';
