@@ -30,7 +30,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  // Each worker is a Chromium playing the app: 40 % of the cores (6 of 15, 3 of 8) keeps the
+  // flows beside the whole game within its length and leaves room for the machine's other work.
+  workers: process.env.E2E_WORKERS ?? '40%',
   // A flow's own limit; the whole games set longer ones.
   timeout: 90_000,
   expect: { timeout: 15_000 },
