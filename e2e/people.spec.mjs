@@ -4,6 +4,7 @@ import {
   SAVE_KEY,
   encodeSaved,
   finishedFields,
+  press,
   pressButton,
   readSavedGame,
   rollDice,
@@ -182,6 +183,9 @@ test('the settings survive a reload; sound comes back on; a lone six-piece enter
   // With every piece in the yard a six leaves no choice: the piece enters by itself.
   await openApp('?seed=1&dice=6');
   await pressButton(page, 'Classic mode (4 players)');
-  await rollDice(page, 1);
+  await waitForTurn(page, 1);
+  // Not the roll helper: at the fast pace the rolled six shows for about 200 ms before the piece
+  // enters and red is to roll again, so a wait for the number can miss it. The entry is the proof.
+  await press(page, page.getByTestId('dice-button-1'));
   await expect(page.getByTestId('cell-1-layer-A1')).toBeVisible();
 });
