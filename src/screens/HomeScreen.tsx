@@ -30,7 +30,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import HowToPlaySheet from './HowToPlaySheet';
 import SettingsSheet from './SettingsSheet';
 import { useArrivalFocus } from './useArrivalFocus';
-import VsComputerSheet from './VsComputerSheet';
+import VsComputerSheet from './vsComputerSheetEntry';
 
 // On a short screen the logo reaches the top corner once RESUME is shown: the rules control is
 // then a round "?" that keeps clear of it.
