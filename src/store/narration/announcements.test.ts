@@ -194,6 +194,14 @@ describe('what a computer seat’s turn says', () => {
       focus: [{ dice: 3 }],
     },
     {
+      name: 'a roll that moves nothing hands on to a named player by name',
+      game: { ...green(), playerNames: { red: '', green: '', yellow: 'Ann', blue: '' } },
+      dice: 2,
+      play: (store) => store.dispatch(rollDice(2)),
+      said: ['Green, computer, rolled 2: no move, Ann to roll'],
+      focus: [{ dice: 3 }],
+    },
+    {
       name: 'a capture',
       game: green({ B1: { pos: 5, travelCount: 44 }, A1: { pos: 7, travelCount: 7 } }),
       dice: 2,

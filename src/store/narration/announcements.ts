@@ -50,8 +50,8 @@ export const SENTENCES = {
   computer: (seat: number) => `${seatColourName(seat)}, computer`,
   computerToRoll: (seat: number) => `${SENTENCES.computer(seat)}, to roll`,
   computerRollsAgain: (seat: number) => `${SENTENCES.computer(seat)}, rolls again`,
-  computerRolledNoMove: (seat: number, dice: number, next: number) =>
-    `${SENTENCES.computer(seat)}, rolled ${dice}: no move, ${seatColourName(next)} to roll`,
+  computerRolledNoMove: (seat: number, dice: number, next: number, names?: SeatNames) =>
+    `${SENTENCES.computer(seat)}, rolled ${dice}: no move, ${spokenSeatName(names, next)} to roll`,
   computerMoved: (seat: number, dice: number, move: string) =>
     `${SENTENCES.computer(seat)}, rolled ${dice}: ${move}`,
   computerEntered: (pieceId: string, cell: number) =>
@@ -230,7 +230,7 @@ export function narrate(
       const following = nextSeatAfterRoll(next, mode, next.diceNo);
       sentences.push(
         computer
-          ? SENTENCES.computerRolledNoMove(seat, next.diceNo, following)
+          ? SENTENCES.computerRolledNoMove(seat, next.diceNo, following, names)
           : SENTENCES.rolledNoMove(seat, next.diceNo, following, names),
       );
       named = following;
